@@ -1,0 +1,32 @@
+/** @type {import('jest').Config} */
+const shared = {
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+};
+
+module.exports = {
+  globalSetup: '<rootDir>/jest/global_setup.ts',
+  globalTeardown: '<rootDir>/jest/global_teardown.ts',
+  projects: [
+    {
+      // Component and store tests in the React Native environment, with in-memory adapters.
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      roots: ['<rootDir>/src'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup_app.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|@native-html/.*|mobx|mobx-react-lite))',
+      ],
+    },
+    {
+      // Tests that meet real peers (local HTTP servers, the Authentication emulator) need
+      // Node's own fetch and sockets, so they run in plain Node.
+      ...shared,
+      displayName: 'node',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/src', '<rootDir>/server'],
+      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/server/**/*.test.ts'],
+    },
+  ],
+};
