@@ -47,7 +47,7 @@ export type StartOptions = {
   command: string;
   args: string[];
   readyUrl: string;
-  env?: NodeJS.ProcessEnv;
+  env?: Record<string, string | undefined>;
   timeoutMs?: number;
   /** Where the output goes: inherited by the terminal, or kept quiet (shown only on failure). */
   output?: 'inherit' | 'quiet';

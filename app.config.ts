@@ -1,0 +1,51 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The Firebase native files of the real project come from settings; the demo files let a
+// clean clone run `expo prebuild` without one.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './config/firebase/google-services.demo.json';
+const googleServiceInfoPlist =
+  process.env.GOOGLE_SERVICE_INFO_PLIST ?? './config/firebase/GoogleService-Info.demo.plist';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Cozivo',
+  slug: 'cozivo',
+  scheme: 'cozivo',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/launcher/icon.png',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#FFFFFF',
+  splash: {
+    image: './assets/launcher/splash_icon.png',
+    resizeMode: 'contain',
+    backgroundColor: '#FDD835',
+  },
+  ios: {
+    bundleIdentifier: 'app.cozivo',
+    supportsTablet: true,
+    googleServicesFile: googleServiceInfoPlist,
+  },
+  android: {
+    package: 'app.cozivo',
+    googleServicesFile,
+    adaptiveIcon: { foregroundImage: './assets/launcher/adaptive_icon.png', backgroundColor: '#FDD835' },
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/launcher/favicon.png',
+    name: 'Cozivo',
+    themeColor: '#FDD835',
+    backgroundColor: '#FDD835',
+  },
+  plugins: [
+    '@react-native-firebase/app',
+    '@react-native-firebase/crashlytics',
+    // The native Firebase SDKs are built as static frameworks on iOS.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    'expo-secure-store',
+    'expo-screen-orientation',
+    'expo-font',
+  ],
+});

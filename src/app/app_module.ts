@@ -1,0 +1,26 @@
+import { AppConfig } from '@/app/app_config';
+import { AppStore } from '@/app/app_store';
+import { createHttpClient, HttpInterceptor } from '@/app/interceptors/http_interceptor';
+import { HomeStore } from '@/app/modules/home/stores/home_store';
+import { SplashModule } from '@/app/modules/splash/splash_module';
+import { PushNotificationsManager } from '@/app/utils/push_notifications';
+import { HttpClient } from '@/core/http_client';
+import { Bind, Module, ModuleRoute } from '@/core/modular';
+import { AuthService } from '@/platform/auth_service';
+import { CrashReporter } from '@/platform/crash_reporter';
+
+/** The root module: the app-wide objects, which live for the whole process. */
+export class AppModule extends Module {
+  readonly binds = [
+    Bind.lazySingleton(PushNotificationsManager, () => new PushNotificationsManager()),
+    Bind.lazySingleton(AppStore, (i) => new AppStore(i)),
+    Bind.lazySingleton(HomeStore, () => new HomeStore()),
+    Bind.singleton(
+      HttpInterceptor,
+      (i) => new HttpInterceptor(i.get(HttpClient), i.get(AuthService), i.get(CrashReporter), i.get(AppConfig)),
+    ),
+    Bind.lazySingleton(HttpClient, () => createHttpClient()),
+  ];
+
+  readonly routes = [ModuleRoute('/', new SplashModule())];
+}

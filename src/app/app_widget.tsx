@@ -1,0 +1,43 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppStore } from '@/app/app_store';
+import { APP_LANGUAGE } from '@/app/interceptors/http_interceptor';
+import { navigationTheme, paperTheme } from '@/app/theme';
+import { PushNotificationsManager } from '@/app/utils/push_notifications';
+import { PageErrorBoundary } from '@/app/widgets/page_error_boundary';
+import { useInject, useRouter } from '@/core/modular_react';
+import { RouterView } from '@/core/router_view';
+import { LocalizationsScope } from '@/l10n/localizations_scope';
+import { CrashReporter } from '@/platform/crash_reporter';
+
+const APP_LOCALE = { languageCode: APP_LANGUAGE };
+
+/** The root view: theme, the app language, portrait only, and the router. */
+export function AppWidget() {
+  useInject(AppStore);
+  useInject(PushNotificationsManager).init();
+  const reporter = useInject(CrashReporter);
+  const router = useRouter();
+  useEffect(() => {
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+  }, []);
+  const frame = useCallback(
+    ({ path, children }: { path: string; children: ReactNode }) => (
+      <PageErrorBoundary reporter={reporter} path={path}>
+        {children}
+      </PageErrorBoundary>
+    ),
+    [reporter],
+  );
+  return (
+    <LocalizationsScope locale={APP_LOCALE}>
+      <PaperProvider theme={paperTheme}>
+        <StatusBar style="dark" />
+        <RouterView router={router} theme={navigationTheme} title="Cozivo" frame={frame} />
+      </PaperProvider>
+    </LocalizationsScope>
+  );
+}

@@ -1,0 +1,30 @@
+import { HttpInterceptor } from '@/app/interceptors/http_interceptor';
+import { checkRecipeDetailArgs } from '@/app/modules/home/recipe_detail_args';
+import { CommentService } from '@/app/modules/home/services/comment_service';
+import { CountService } from '@/app/modules/home/services/count_service';
+import { FavoriteService } from '@/app/modules/home/services/favorite_service';
+import { NotificationService } from '@/app/modules/home/services/notification_service';
+import { RecipeService } from '@/app/modules/home/services/recipe_service';
+import { HomeStore } from '@/app/modules/home/stores/home_store';
+import { routePlaceholder } from '@/app/widgets/route_placeholder';
+import { Bind, ChildRoute, Module } from '@/core/modular';
+
+/** Mounted under /home and under /auth/home; both mounts share one set of instances. */
+export class HomeModule extends Module {
+  readonly binds = [
+    Bind.lazySingleton(CountService, (i) => new CountService(i.get(HttpInterceptor))),
+    Bind.lazySingleton(NotificationService, (i) => new NotificationService(i.get(HttpInterceptor))),
+    Bind.lazySingleton(RecipeService, (i) => new RecipeService(i.get(HttpInterceptor))),
+    Bind.lazySingleton(FavoriteService, (i) => new FavoriteService(i.get(HttpInterceptor))),
+    Bind.lazySingleton(CommentService, (i) => new CommentService(i.get(HttpInterceptor), () => i.get(HomeStore))),
+  ];
+
+  readonly routes = [
+    ChildRoute('/', routePlaceholder('BottomAppbarWidget')),
+    ChildRoute('/home', routePlaceholder('HomePage')),
+    ChildRoute('/favorites', routePlaceholder('FavoritesPage')),
+    ChildRoute('/recipe-detail', routePlaceholder('RecipeDetailPage'), { checkArgs: checkRecipeDetailArgs }),
+    ChildRoute('/highlights', routePlaceholder('HighlightPage')),
+    ChildRoute('/terms', routePlaceholder('TermsPage')),
+  ];
+}

@@ -1,0 +1,49 @@
+import { HttpInterceptor } from '@/app/interceptors/http_interceptor';
+import { AppRouter } from '@/core/app_router';
+import type { Injector } from '@/core/modular';
+import { AuthService } from '@/platform/auth_service';
+import { CrashReporter } from '@/platform/crash_reporter';
+import { SecureStorage } from '@/platform/secure_storage';
+
+export const SPLASH_DURATION_MS = 2000;
+
+/** Decides, within two seconds of start-up, where the app goes next. */
+export class SplashStore {
+  /** `init` has run. */
+  started = false;
+
+  constructor(private readonly _injector: Injector) {}
+
+  init(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.signOutUserWithoutCredential();
+    setTimeout(() => this._injector.get(AppRouter).replaceNamed('/home'), SPLASH_DURATION_MS);
+  }
+
+  /**
+   * A user whom identity still remembers but for whom the app holds no stored credential is
+   * signed out, and the gateway's token is emptied. A failing read or sign-out is recorded and
+   * the start goes on.
+   */
+  private async signOutUserWithoutCredential(): Promise<void> {
+    try {
+      const stored = await this._injector.get(SecureStorage).read('credential');
+      if (stored !== null) return;
+      const auth = this._injector.get(AuthService);
+      if (!auth.currentUser) return;
+      await auth.signOut();
+      this._injector.get(HttpInterceptor).setHeaders('');
+    } catch (error) {
+      await this._injector
+        .get(CrashReporter)
+        .recordError({
+          exception: 'Error init Splash',
+          reason: 'Error init Splash',
+          stack: (error instanceof Error && error.stack) || String(error),
+          printDetails: true,
+        })
+        .catch(() => undefined);
+    }
+  }
+}

@@ -1,0 +1,73 @@
+import type { ComponentType } from 'react';
+
+/** A class used as the key of a binding; abstract classes serve as interface keys. */
+export type Type<T> = abstract new (...args: never[]) => T;
+
+export interface Injector {
+  get<T>(type: Type<T>): T;
+}
+
+export type BindKind = 'lazySingleton' | 'singleton';
+
+/** How the container obtains the one instance of a type within a module. */
+export class Bind<T = unknown> {
+  private constructor(
+    readonly type: Type<T>,
+    readonly kind: BindKind,
+    readonly create: (injector: Injector) => T,
+  ) {}
+
+  /** Created on the first lookup of its type. */
+  static lazySingleton<T>(type: Type<T>, create: (injector: Injector) => T): Bind<T> {
+    return new Bind(type, 'lazySingleton', create);
+  }
+
+  /** Created when its module starts. */
+  static singleton<T>(type: Type<T>, create: (injector: Injector) => T): Bind<T> {
+    return new Bind(type, 'singleton', create);
+  }
+}
+
+/** Arguments of a route: a map from text keys to values of any kind. */
+export type RouteArgs = Readonly<Record<string, unknown>>;
+
+export type ChildRoute = {
+  readonly kind: 'child';
+  readonly path: string;
+  readonly page: ComponentType;
+  /** Throws (a TypeError) when the arguments cannot open the page. */
+  readonly checkArgs?: (args: RouteArgs) => void;
+};
+
+export type ModuleRoute = {
+  readonly kind: 'module';
+  readonly path: string;
+  readonly module: Module;
+};
+
+export type Route = ChildRoute | ModuleRoute;
+
+export const ChildRoute = (
+  path: string,
+  page: ComponentType,
+  options: { checkArgs?: (args: RouteArgs) => void } = {},
+): ChildRoute => ({ kind: 'child', path, page, checkArgs: options.checkArgs });
+
+export const ModuleRoute = (path: string, module: Module): ModuleRoute => ({
+  kind: 'module',
+  path,
+  module,
+});
+
+/**
+ * A feature module: what it binds and which routes it declares. Started modules are keyed by
+ * their class, so a module mounted under two paths shares one set of instances.
+ */
+export abstract class Module {
+  abstract readonly binds: readonly Bind[];
+  abstract readonly routes: readonly Route[];
+}
+
+export class ModularError extends Error {
+  override name = 'ModularError';
+}

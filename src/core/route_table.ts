@@ -1,0 +1,96 @@
+import { ModularError, type ChildRoute, type Module } from '@/core/modular';
+
+/** A page route with its full path and the chain of modules above it, the root first. */
+export type ResolvedRoute = {
+  readonly path: string;
+  readonly route: ChildRoute;
+  readonly modules: readonly Module[];
+};
+
+function join(prefix: string, path: string): string {
+  const trimmed = path.replace(/^\/+/, '');
+  return `${prefix}/${trimmed}`;
+}
+
+/**
+ * The full route table of a module tree. A module route mounts the module's routes under its
+ * own path, so "/home" → HomeModule gives "/home/" for HomeModule's "/" and "/home/terms" for
+ * its "/terms".
+ */
+export class RouteTable {
+  private readonly _routes = new Map<string, ResolvedRoute>();
+
+  constructor(root: Module) {
+    this.mount(root, '', [root]);
+  }
+
+  get paths(): string[] {
+    return [...this._routes.keys()];
+  }
+
+  get(path: string): ResolvedRoute | undefined {
+    return this._routes.get(path);
+  }
+
+  /**
+   * The route that a name opens when the current route is `currentPath`. A name without a
+   * leading "/" is a relative reference resolved against the current path, as URLs are; a
+   * path that names a module mount opens that module's "/" route.
+   */
+  resolve(name: string, currentPath: string): ResolvedRoute {
+    const path = resolveRelative(name, currentPath);
+    const route = this._routes.get(path) ?? this._routes.get(`${path.replace(/\/+$/, '')}/`);
+    if (!route) throw new ModularError(`No route matches "${name}" from "${currentPath}"`);
+    return route;
+  }
+
+  /** The "/" route of the innermost module above a route: where a page that cannot open lands. */
+  moduleRoot(route: ResolvedRoute): ResolvedRoute {
+    const cut = route.path.lastIndexOf('/');
+    return this._routes.get(route.path.slice(0, cut + 1)) ?? route;
+  }
+
+  private mount(module: Module, prefix: string, modules: readonly Module[]): void {
+    for (const route of module.routes) {
+      if (route.kind === 'module') {
+        const base = route.path === '/' ? prefix : join(prefix, route.path);
+        this.mount(route.module, base, [...modules, route.module]);
+      } else {
+        const path = join(prefix, route.path);
+        this._routes.set(path, { path, route, modules });
+      }
+    }
+  }
+}
+
+/**
+ * Resolves `name` against the path `base` as a relative URI reference (RFC 3986, section 5.2),
+ * keeping only the path: from /home/ the name "recipe-detail" gives /home/recipe-detail, from
+ * /auth/ the name "home" gives /auth/home, and "../terms" climbs one segment.
+ */
+export function resolveRelative(name: string, base: string): string {
+  const reference = name.replace(/[?#].*$/, '');
+  if (reference === '') return base;
+  const merged = reference.startsWith('/')
+    ? reference
+    : `${base.slice(0, base.lastIndexOf('/') + 1) || '/'}${reference}`;
+  return removeDotSegments(merged);
+}
+
+function removeDotSegments(path: string): string {
+  const output: string[] = [];
+  const segments = path.split('/');
+  segments.forEach((segment, index) => {
+    const last = index === segments.length - 1;
+    if (segment === '..') {
+      if (output.length > 1) output.pop();
+      if (last) output.push('');
+    } else if (segment === '.') {
+      if (last) output.push('');
+    } else {
+      output.push(segment);
+    }
+  });
+  const joined = output.join('/');
+  return joined.startsWith('/') ? joined : `/${joined}`;
+}

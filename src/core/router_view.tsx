@@ -1,0 +1,98 @@
+import {
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
+
+import { PAGE_SCREEN, type AppRouter, type ScreenParams } from '@/core/app_router';
+import { CurrentRouteContext, useRouter, type CurrentRoute } from '@/core/modular_react';
+
+const Stack = createNativeStackNavigator();
+
+type ScreenProps = NativeStackScreenProps<Record<string, ScreenParams>>;
+
+/** Wraps every page, so that a page that fails to draw can be reported without stopping the app. */
+export type PageFrame = (props: { path: string; children: ReactNode }) => ReactNode;
+
+function RouteScreen({ route, frame }: ScreenProps & { frame: PageFrame }) {
+  const router = useRouter();
+  const id = route.params?.__id;
+  const resolved = route.name === PAGE_SCREEN ? undefined : router.table.get(route.name);
+  const args = router.argsOf(id);
+  const [openable] = useState(() => {
+    if (!resolved) return true;
+    router.startModules(resolved);
+    try {
+      resolved.route.checkArgs?.(args);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+  useEffect(() => {
+    // Only a reload (on the web) can show a page without the arguments it needs.
+    if (!openable && resolved) router.replaceNamed(router.table.moduleRoot(resolved).path);
+  }, [openable, resolved, router]);
+  const current = useMemo<CurrentRoute>(
+    () => ({ id, path: route.name === PAGE_SCREEN ? router.currentPath : route.name, args }),
+    [id, route.name, router, args],
+  );
+  const Page = resolved ? resolved.route.page : router.pageOf(id);
+  if (!openable || !Page) return null;
+  return (
+    <CurrentRouteContext.Provider value={current}>
+      {frame({ path: current.path, children: <Page /> })}
+    </CurrentRouteContext.Provider>
+  );
+}
+
+type RouterViewProps = {
+  router: AppRouter;
+  theme: Theme;
+  title: string;
+  frame: PageFrame;
+  /** Browser address sync; off on phones, where the app opens no links of its own. */
+  linking?: boolean;
+};
+
+/** The navigator that the container's router drives: one stack, every route a screen. */
+export function RouterView({ router, theme, title, frame, linking = Platform.OS === 'web' }: RouterViewProps) {
+  const linkingOptions = useMemo<LinkingOptions<ReactNavigation.RootParamList>>(
+    () => ({
+      enabled: linking,
+      prefixes: [],
+      getStateFromPath: (path) => router.stateFromPath(path),
+      getPathFromState: (state) => router.pathFromState(state),
+    }),
+    [linking, router],
+  );
+  const screens = useMemo(() => [...router.table.paths, PAGE_SCREEN], [router]);
+  return (
+    <NavigationContainer
+      ref={router.navigation}
+      theme={theme}
+      linking={linkingOptions}
+      documentTitle={{ formatter: () => title }}
+      onStateChange={(state) => router.onStateChange(state as NavigationState | undefined)}
+    >
+      <Stack.Navigator
+        initialRouteName="/"
+        screenOptions={{
+          headerShown: false,
+          // The iOS-style horizontal slide on both phone platforms.
+          animation: Platform.OS === 'android' ? 'slide_from_right' : 'default',
+        }}
+      >
+        {screens.map((name) => (
+          <Stack.Screen key={name} name={name}>
+            {(props: ScreenProps) => <RouteScreen {...props} frame={frame} />}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

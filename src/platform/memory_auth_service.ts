@@ -1,0 +1,79 @@
+import { AuthService, type AuthUser } from '@/platform/auth_service';
+
+type Account = { uid: string; email: string; password: string; displayName: string | null };
+
+export class MemoryAuthError extends Error {
+  constructor(readonly code: string) {
+    super(code);
+  }
+}
+
+/** Accounts in memory, for component tests. */
+export class MemoryAuthService implements AuthService {
+  readonly accounts: Account[] = [];
+  tokenFailure: Error | null = null;
+  private _current: Account | null = null;
+  private _tokenSerial = 0;
+  private readonly _listeners = new Set<(user: AuthUser | null) => void>();
+
+  get currentUser(): AuthUser | null {
+    const account = this._current;
+    if (!account) return null;
+    return {
+      uid: account.uid,
+      displayName: account.displayName,
+      email: account.email,
+      getIdToken: async () => {
+        if (this.tokenFailure) throw this.tokenFailure;
+        return `token-${account.uid}-${++this._tokenSerial}`;
+      },
+    };
+  }
+
+  /** Adds an account and signs it in, as if the user had signed in before the app started. */
+  signInAs(email: string, displayName: string | null = null, password = 'secret1'): AuthUser {
+    const account = { uid: `uid-${this.accounts.length + 1}`, email, password, displayName };
+    this.accounts.push(account);
+    this.setCurrent(account);
+    return this.currentUser as AuthUser;
+  }
+
+  async signOut(): Promise<void> {
+    this.setCurrent(null);
+  }
+
+  async signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
+    const account = this.accounts.find((a) => a.email === email);
+    if (!account || account.password !== password) throw new MemoryAuthError('auth/wrong-password');
+    this.setCurrent(account);
+    return this.currentUser as AuthUser;
+  }
+
+  async createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
+    if (this.accounts.some((a) => a.email === email)) throw new MemoryAuthError('auth/email-already-in-use');
+    const account = { uid: `uid-${this.accounts.length + 1}`, email, password, displayName: null };
+    this.accounts.push(account);
+    this.setCurrent(account);
+    return this.currentUser as AuthUser;
+  }
+
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    if (!email.includes('@')) throw new MemoryAuthError('auth/invalid-email');
+  }
+
+  async updateDisplayName(name: string): Promise<void> {
+    if (!this._current) throw new MemoryAuthError('auth/no-current-user');
+    this._current.displayName = name;
+  }
+
+  onUserChanged(listener: (user: AuthUser | null) => void): () => void {
+    this._listeners.add(listener);
+    listener(this.currentUser);
+    return () => this._listeners.delete(listener);
+  }
+
+  private setCurrent(account: Account | null): void {
+    this._current = account;
+    for (const listener of this._listeners) listener(this.currentUser);
+  }
+}
