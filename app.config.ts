@@ -16,11 +16,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/launcher/icon.png',
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
-  splash: {
-    image: './assets/launcher/splash_icon.png',
-    resizeMode: 'contain',
-    backgroundColor: '#FDD835',
-  },
   ios: {
     bundleIdentifier: 'app.cozivo',
     supportsTablet: true,
@@ -44,6 +39,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/crashlytics',
     // The native Firebase SDKs are built as static frameworks on iOS.
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    // The native splash hands over to the splash page with the logo at the same size.
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/launcher/splash_icon.png',
+        imageWidth: 165,
+        backgroundColor: '#FDD835',
+        resizeMode: 'contain',
+      },
+    ],
     'expo-secure-store',
     'expo-screen-orientation',
     'expo-font',

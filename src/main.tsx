@@ -2,29 +2,15 @@ import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppConfig, compiledConfigValues, readAppConfig } from '@/app/app_config';
-import { AppModule } from '@/app/app_module';
+import { compiledConfigValues, readAppConfig } from '@/app/app_config';
 import { AppWidget } from '@/app/app_widget';
+import { createApp } from '@/app/create_app';
 import { colors, fontFiles } from '@/app/theme';
 import { ErrorText } from '@/app/widgets/page_error_boundary';
-import { createModular, type ModularRuntime } from '@/core/modular_app';
+import type { ModularRuntime } from '@/core/modular_app';
 import { ModularApp } from '@/core/modular_react';
-import { AuthService } from '@/platform/auth_service';
-import { CrashReporter } from '@/platform/crash_reporter';
 import { installGlobalErrorHook } from '@/platform/global_error_hook';
 import { createPlatformServices } from '@/platform/create_platform_services';
-import type { PlatformServices } from '@/platform/platform_services';
-import { SecureStorage } from '@/platform/secure_storage';
-
-/** Builds the module tree over the given platform services; tests pass in-memory ones. */
-export function createApp(config: AppConfig, platform: PlatformServices): ModularRuntime {
-  return createModular(new AppModule(), [
-    [AppConfig, config],
-    [AuthService, platform.auth],
-    [CrashReporter, platform.crashReporter],
-    [SecureStorage, platform.secureStorage],
-  ]);
-}
 
 /**
  * Start-up, in order: read the configuration, initialise Firebase and wait for it, switch

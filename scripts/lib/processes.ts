@@ -78,10 +78,7 @@ export async function startService(options: StartOptions): Promise<Service> {
 export type EmulatorPorts = { auth: number; hub: number; logging: number };
 
 /** The Authentication emulator of the demo project "demo-cozivo"; needs no network. */
-export async function startAuthEmulator(
-  ports: EmulatorPorts,
-  output: 'inherit' | 'quiet' = 'quiet',
-): Promise<Service> {
+export async function startAuthEmulator(ports: EmulatorPorts, output: 'inherit' | 'quiet' = 'quiet'): Promise<Service> {
   const dir = mkdtempSync(path.join(tmpdir(), 'cozivo-emulator-'));
   const config = path.join(dir, 'firebase.json');
   writeFileSync(

@@ -24,19 +24,21 @@ export class ConfigError extends Error {
   override name = 'ConfigError';
 }
 
-export type ConfigValues = Partial<Record<
-  | 'apiBaseUrl'
-  | 'authEmulatorHost'
-  | 'firebaseApiKey'
-  | 'firebaseAuthDomain'
-  | 'firebaseProjectId'
-  | 'firebaseAppId'
-  | 'facebookUrl'
-  | 'instagramUrl'
-  | 'youtubeUrl'
-  | 'tiktokUrl',
-  string
->>;
+export type ConfigValues = Partial<
+  Record<
+    | 'apiBaseUrl'
+    | 'authEmulatorHost'
+    | 'firebaseApiKey'
+    | 'firebaseAuthDomain'
+    | 'firebaseProjectId'
+    | 'firebaseAppId'
+    | 'facebookUrl'
+    | 'instagramUrl'
+    | 'youtubeUrl'
+    | 'tiktokUrl',
+    string
+  >
+>;
 
 /** The values compiled into this build. Each name is spelled out so that the bundler inlines it. */
 export function compiledConfigValues(): ConfigValues {

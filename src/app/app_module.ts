@@ -5,7 +5,7 @@ import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { SplashModule } from '@/app/modules/splash/splash_module';
 import { PushNotificationsManager } from '@/app/utils/push_notifications';
 import { HttpClient } from '@/core/http_client';
-import { Bind, Module, ModuleRoute } from '@/core/modular';
+import { Bind, Module, moduleRoute } from '@/core/modular';
 import { AuthService } from '@/platform/auth_service';
 import { CrashReporter } from '@/platform/crash_reporter';
 
@@ -22,5 +22,5 @@ export class AppModule extends Module {
     Bind.lazySingleton(HttpClient, () => createHttpClient()),
   ];
 
-  readonly routes = [ModuleRoute('/', new SplashModule())];
+  readonly routes = [moduleRoute('/', new SplashModule())];
 }

@@ -18,7 +18,6 @@ export type ScreenParams = { __id?: string } | undefined;
 
 declare global {
   // Every screen of the one stack takes the same params: the id of its entry.
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends Record<string, ScreenParams> {}

@@ -47,13 +47,13 @@ export type ModuleRoute = {
 
 export type Route = ChildRoute | ModuleRoute;
 
-export const ChildRoute = (
+export const childRoute = (
   path: string,
   page: ComponentType,
   options: { checkArgs?: (args: RouteArgs) => void } = {},
 ): ChildRoute => ({ kind: 'child', path, page, checkArgs: options.checkArgs });
 
-export const ModuleRoute = (path: string, module: Module): ModuleRoute => ({
+export const moduleRoute = (path: string, module: Module): ModuleRoute => ({
   kind: 'module',
   path,
   module,

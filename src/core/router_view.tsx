@@ -1,11 +1,6 @@
-import {
-  NavigationContainer,
-  type LinkingOptions,
-  type NavigationState,
-  type Theme,
-} from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions, type NavigationState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createElement, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { PAGE_SCREEN, type AppRouter, type ScreenParams } from '@/core/app_router';
@@ -45,7 +40,7 @@ function RouteScreen({ route, frame }: ScreenProps & { frame: PageFrame }) {
   if (!openable || !Page) return null;
   return (
     <CurrentRouteContext.Provider value={current}>
-      {frame({ path: current.path, children: <Page /> })}
+      {frame({ path: current.path, children: createElement(Page) })}
     </CurrentRouteContext.Provider>
   );
 }
@@ -59,7 +54,11 @@ type RouterViewProps = {
   linking?: boolean;
 };
 
-/** The navigator that the container's router drives: one stack, every route a screen. */
+/**
+ * The navigator that the container's router drives: one stack, every route a screen. The
+ * router owns the navigation container's ref, which is handed to the container as intended.
+ */
+/* eslint-disable react-hooks/refs */
 export function RouterView({ router, theme, title, frame, linking = Platform.OS === 'web' }: RouterViewProps) {
   const linkingOptions = useMemo<LinkingOptions<ReactNavigation.RootParamList>>(
     () => ({
@@ -96,3 +95,4 @@ export function RouterView({ router, theme, title, frame, linking = Platform.OS 
     </NavigationContainer>
   );
 }
+/* eslint-enable react-hooks/refs */

@@ -1,10 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import {
-  localeToString,
-  type AppLanguageCode,
-  type AppLocalizations,
-} from '@/l10n/app_localizations';
+import { localeToString, type AppLanguageCode, type AppLocalizations } from '@/l10n/app_localizations';
 import { appLocalizationsDelegate } from '@/l10n/app_localizations_delegate';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { AppLocalizationsEs } from '@/l10n/app_localizations_es';
@@ -53,25 +49,19 @@ describe('lookupAppLocalizations', () => {
 describe('appLocalizationsDelegate', () => {
   it('supports exactly en, es and pt, whatever the country', () => {
     expect(appLocalizationsDelegate.supportedLanguageCodes).toEqual(['en', 'es', 'pt']);
-    expect(appLocalizationsDelegate.isSupported({ languageCode: 'pt', countryCode: 'BR' })).toBe(
-      true,
-    );
+    expect(appLocalizationsDelegate.isSupported({ languageCode: 'pt', countryCode: 'BR' })).toBe(true);
     expect(appLocalizationsDelegate.isSupported({ languageCode: 'es' })).toBe(true);
-    expect(appLocalizationsDelegate.isSupported({ languageCode: 'en', countryCode: 'GB' })).toBe(
-      true,
-    );
+    expect(appLocalizationsDelegate.isSupported({ languageCode: 'en', countryCode: 'GB' })).toBe(true);
     expect(appLocalizationsDelegate.isSupported({ languageCode: 'fr' })).toBe(false);
     expect(appLocalizationsDelegate.isSupported({ languageCode: 'EN' })).toBe(false);
     expect(appLocalizationsDelegate.shouldReload()).toBe(false);
   });
 
   it('loads the variant of the lookup, and rejects an unsupported locale', async () => {
-    await expect(appLocalizationsDelegate.load({ languageCode: 'es' })).resolves.toBeInstanceOf(
-      AppLocalizationsEs,
+    await expect(appLocalizationsDelegate.load({ languageCode: 'es' })).resolves.toBeInstanceOf(AppLocalizationsEs);
+    await expect(appLocalizationsDelegate.load({ languageCode: 'fr', countryCode: 'FR' })).rejects.toThrow(
+      'unsupported locale "fr_FR"',
     );
-    await expect(
-      appLocalizationsDelegate.load({ languageCode: 'fr', countryCode: 'FR' }),
-    ).rejects.toThrow('unsupported locale "fr_FR"');
   });
 });
 
@@ -128,31 +118,11 @@ describe('catalogue variants', () => {
 
   type TextKey = Exclude<keyof AppLocalizations, 'localeName' | 'requiredField'>;
   const exactTexts: [AppLanguageCode, TextKey, string][] = [
-    [
-      'pt',
-      'noInternetConnection',
-      'Parece que você está Sem Internet!\nVerifique sua conexão e tente novamente.',
-    ],
-    [
-      'es',
-      'noInternetConnection',
-      '¡Parece que no tienes Internet!\nComprueba tu conexión e inténtalo de nuevo.',
-    ],
-    [
-      'en',
-      'noInternetConnection',
-      'You seem to have No Internet!\nPlease check your connection and try again.',
-    ],
-    [
-      'pt',
-      'loginRequiredMessage',
-      'Você precisar estar logado para fazer isso!\n\nDeseja fazer login?',
-    ],
-    [
-      'es',
-      'loginRequiredMessage',
-      '¡Debes iniciar sesión para hacer esto!\n\n¿Quieres iniciar sesión?',
-    ],
+    ['pt', 'noInternetConnection', 'Parece que você está Sem Internet!\nVerifique sua conexão e tente novamente.'],
+    ['es', 'noInternetConnection', '¡Parece que no tienes Internet!\nComprueba tu conexión e inténtalo de nuevo.'],
+    ['en', 'noInternetConnection', 'You seem to have No Internet!\nPlease check your connection and try again.'],
+    ['pt', 'loginRequiredMessage', 'Você precisar estar logado para fazer isso!\n\nDeseja fazer login?'],
+    ['es', 'loginRequiredMessage', '¡Debes iniciar sesión para hacer esto!\n\n¿Quieres iniciar sesión?'],
     ['en', 'loginRequiredMessage', 'You must be logged in to do this!\n\nDo you want to login?'],
     ['en', 'loginConnectionLost', 'Parece que você perdeu a conexão.\nVerifique e tente novamente'],
     ['en', 'categoryMassas', 'Bakery &\nPastas'],

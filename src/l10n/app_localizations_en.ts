@@ -11,8 +11,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly home = 'Home';
   readonly trending = 'Trending';
   readonly favorites = 'Favorites';
-  readonly noInternetConnection =
-    'You seem to have No Internet!\nPlease check your connection and try again.';
+  readonly noInternetConnection = 'You seem to have No Internet!\nPlease check your connection and try again.';
 
   // Side menu
   readonly myDetails = 'My Details';
@@ -139,16 +138,14 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly commentHint = 'Enter your comment here...';
   readonly commentSentTitle = 'Sent!';
   readonly commentSentMessage =
-    'Your comment has been sent for review, once approved it will appear in the comments of ' +
-    'this recipe.';
+    'Your comment has been sent for review, once approved it will appear in the comments of ' + 'this recipe.';
   readonly commentWithoutStarsTitle = 'Oops!';
   readonly ok = 'OK';
 
   // Favourites page
   readonly favoriteRecipes = 'Favorite Recipes';
   readonly noFavorites =
-    "You don't have favorites, clicking on the heart next to the recipe will add it as a " +
-    'favorite.';
+    "You don't have favorites, clicking on the heart next to the recipe will add it as a " + 'favorite.';
 
   // Notifications page
   readonly notifications = 'Notifications';

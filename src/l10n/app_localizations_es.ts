@@ -11,8 +11,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly home = 'Comienzo';
   readonly trending = 'En aumento';
   readonly favorites = 'Favoritos';
-  readonly noInternetConnection =
-    '¡Parece que no tienes Internet!\nComprueba tu conexión e inténtalo de nuevo.';
+  readonly noInternetConnection = '¡Parece que no tienes Internet!\nComprueba tu conexión e inténtalo de nuevo.';
 
   // Side menu
   readonly myDetails = 'Mis datos';
@@ -70,8 +69,7 @@ export class AppLocalizationsEs extends AppLocalizations {
 
   // Login-required dialog
   readonly loginRequiredTitle = 'Ops';
-  readonly loginRequiredMessage =
-    '¡Debes iniciar sesión para hacer esto!\n\n¿Quieres iniciar sesión?';
+  readonly loginRequiredMessage = '¡Debes iniciar sesión para hacer esto!\n\n¿Quieres iniciar sesión?';
   readonly loginRequiredLogin = 'Entrar';
   readonly loginRequiredSignUpNow = 'Regístrate ahora';
 
@@ -144,16 +142,14 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly commentHint = 'Ingrese su comentario aquí...';
   readonly commentSentTitle = 'Enviado!';
   readonly commentSentMessage =
-    'Su comentario ha sido enviado para revisión una vez aprobado en los comentarios de esta ' +
-    'receta.';
+    'Su comentario ha sido enviado para revisión una vez aprobado en los comentarios de esta ' + 'receta.';
   readonly commentWithoutStarsTitle = 'Ops!';
   readonly ok = 'OK';
 
   // Favourites page
   readonly favoriteRecipes = 'Recetas favoritas';
   readonly noFavorites =
-    'No tiene favoritos, al hacer clic en el corazón al lado de la receta, lo agrega como ' +
-    'favorito.';
+    'No tiene favoritos, al hacer clic en el corazón al lado de la receta, lo agrega como ' + 'favorito.';
 
   // Notifications page
   readonly notifications = 'Notificaciones';

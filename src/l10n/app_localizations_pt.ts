@@ -11,8 +11,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   readonly home = 'Início';
   readonly trending = 'Em alta';
   readonly favorites = 'Favoritos';
-  readonly noInternetConnection =
-    'Parece que você está Sem Internet!\nVerifique sua conexão e tente novamente.';
+  readonly noInternetConnection = 'Parece que você está Sem Internet!\nVerifique sua conexão e tente novamente.';
 
   // Side menu
   readonly myDetails = 'Meus dados';
@@ -70,8 +69,7 @@ export class AppLocalizationsPt extends AppLocalizations {
 
   // Login-required dialog
   readonly loginRequiredTitle = 'Ops';
-  readonly loginRequiredMessage =
-    'Você precisar estar logado para fazer isso!\n\nDeseja fazer login?';
+  readonly loginRequiredMessage = 'Você precisar estar logado para fazer isso!\n\nDeseja fazer login?';
   readonly loginRequiredLogin = 'Entrar';
   readonly loginRequiredSignUpNow = 'Cadastrar agora';
 
@@ -144,16 +142,14 @@ export class AppLocalizationsPt extends AppLocalizations {
   readonly commentHint = 'Entre com seu comentário aqui...';
   readonly commentSentTitle = 'Enviado!';
   readonly commentSentMessage =
-    'Seu comentário foi enviado para análise, assim que aprovado ele aparecerá nos ' +
-    'comentários desta receita.';
+    'Seu comentário foi enviado para análise, assim que aprovado ele aparecerá nos ' + 'comentários desta receita.';
   readonly commentWithoutStarsTitle = 'Ops!';
   readonly ok = 'OK';
 
   // Favourites page
   readonly favoriteRecipes = 'Receitas favoritas';
   readonly noFavorites =
-    'Você não possui favoritos, clicando no coração ao lado da receita você adiciona ela como ' +
-    'favorita.';
+    'Você não possui favoritos, clicando no coração ao lado da receita você adiciona ela como ' + 'favorita.';
 
   // Notifications page
   readonly notifications = 'Notificações';

@@ -13,10 +13,7 @@ const LocalizationsContext = createContext<AppLocalizations | null>(null);
 export function LocalizationsScope({ locale, children }: { locale: Locale; children: ReactNode }) {
   if (!appLocalizationsDelegate.isSupported(locale)) lookupAppLocalizations(locale); // raises the lookup's error
   const { languageCode, countryCode } = locale;
-  const variant = useMemo(
-    () => lookupAppLocalizations({ languageCode, countryCode }),
-    [languageCode, countryCode],
-  );
+  const variant = useMemo(() => lookupAppLocalizations({ languageCode, countryCode }), [languageCode, countryCode]);
   return <LocalizationsContext.Provider value={variant}>{children}</LocalizationsContext.Provider>;
 }
 

@@ -9,7 +9,12 @@ type ErrorUtilsShape = {
 
 function toRecord(error: unknown): CrashRecord {
   const asError = error instanceof Error ? error : new Error(String(error));
-  return { exception: asError.name || 'Error', reason: asError.message, stack: asError.stack ?? '', printDetails: true };
+  return {
+    exception: asError.name || 'Error',
+    reason: asError.message,
+    stack: asError.stack ?? '',
+    printDetails: true,
+  };
 }
 
 /**

@@ -11,9 +11,7 @@ export class LoggingCrashReporter implements CrashReporter {
   readonly keys = new Map<string, string>();
   collectionEnabled = false;
 
-  constructor(
-    private readonly _options: { quiet?: boolean; keep?: number } = {},
-  ) {}
+  constructor(private readonly _options: { quiet?: boolean; keep?: number } = {}) {}
 
   async setCollectionEnabled(enabled: boolean): Promise<void> {
     this.collectionEnabled = enabled;
@@ -30,7 +28,10 @@ export class LoggingCrashReporter implements CrashReporter {
   async recordError(record: CrashRecord): Promise<void> {
     this.keep(this.records, record);
     if (!this._options.quiet) {
-      console.warn(`[crash] ${record.exception}${record.reason ? ` (${record.reason})` : ''}`, record.printDetails ? record.stack : '');
+      console.warn(
+        `[crash] ${record.exception}${record.reason ? ` (${record.reason})` : ''}`,
+        record.printDetails ? record.stack : '',
+      );
     }
   }
 

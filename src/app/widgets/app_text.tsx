@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- the one wrapper around the platform's text view
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { nunitoFace } from '@/app/theme';
@@ -8,9 +9,7 @@ import { nunitoFace } from '@/app/theme';
  */
 export function AppText({ style, ...props }: TextProps) {
   const { fontWeight, fontFamily: _ignored, ...rest } = StyleSheet.flatten([styles.base, style]) as TextStyle;
-  return (
-    <Text allowFontScaling={false} {...props} style={[rest, { fontFamily: nunitoFace(fontWeight) }]} />
-  );
+  return <Text allowFontScaling={false} {...props} style={[rest, { fontFamily: nunitoFace(fontWeight) }]} />;
 }
 
 const styles = StyleSheet.create({ base: { color: '#000000' } });

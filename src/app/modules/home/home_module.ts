@@ -7,7 +7,7 @@ import { NotificationService } from '@/app/modules/home/services/notification_se
 import { RecipeService } from '@/app/modules/home/services/recipe_service';
 import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { routePlaceholder } from '@/app/widgets/route_placeholder';
-import { Bind, ChildRoute, Module } from '@/core/modular';
+import { Bind, childRoute, Module } from '@/core/modular';
 
 /** Mounted under /home and under /auth/home; both mounts share one set of instances. */
 export class HomeModule extends Module {
@@ -20,11 +20,11 @@ export class HomeModule extends Module {
   ];
 
   readonly routes = [
-    ChildRoute('/', routePlaceholder('BottomAppbarWidget')),
-    ChildRoute('/home', routePlaceholder('HomePage')),
-    ChildRoute('/favorites', routePlaceholder('FavoritesPage')),
-    ChildRoute('/recipe-detail', routePlaceholder('RecipeDetailPage'), { checkArgs: checkRecipeDetailArgs }),
-    ChildRoute('/highlights', routePlaceholder('HighlightPage')),
-    ChildRoute('/terms', routePlaceholder('TermsPage')),
+    childRoute('/', routePlaceholder('BottomAppbarWidget')),
+    childRoute('/home', routePlaceholder('HomePage')),
+    childRoute('/favorites', routePlaceholder('FavoritesPage')),
+    childRoute('/recipe-detail', routePlaceholder('RecipeDetailPage'), { checkArgs: checkRecipeDetailArgs }),
+    childRoute('/highlights', routePlaceholder('HighlightPage')),
+    childRoute('/terms', routePlaceholder('TermsPage')),
   ];
 }

@@ -1,0 +1,51 @@
+/** Layer rules: no cycles, and outside services only through src/platform. */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'Modules that import each other cannot be read or tested on their own.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'outside-services-through-platform',
+      severity: 'error',
+      comment:
+        'The product reaches Firebase, storage, connectivity, links, share, clipboard and the like only through src/platform.',
+      from: { path: '^src/(app|core|l10n)/' },
+      to: {
+        path: 'node_modules/(firebase|@firebase|@react-native-firebase|@react-native-async-storage|@react-native-community/netinfo|@react-native-google-signin|react-native-fbsdk-next|expo-apple-authentication|expo-secure-store|expo-linking|expo-web-browser|expo-clipboard|expo-crypto|expo-tracking-transparency|react-native-share)/',
+      },
+    },
+    {
+      name: 'layers-point-down',
+      severity: 'error',
+      comment: 'core and platform are below the product and know nothing of it; the catalogue stands alone.',
+      from: { path: '^src/(core|platform|l10n)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/(app|testing)/' },
+    },
+    {
+      name: 'platform-independent-of-core',
+      severity: 'error',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/(core|l10n)/' },
+    },
+    {
+      name: 'product-code-not-on-tests',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '(\\.test\\.tsx?$|^src/testing/)' },
+      to: { path: '^src/testing/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(dist|android|ios)/' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: false,
+    enhancedResolveOptions: {
+      extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.json'],
+      conditionNames: ['import', 'require', 'node', 'default'],
+    },
+  },
+};

@@ -1,0 +1,43 @@
+import { checkApiBaseUrl, ConfigError, readAppConfig } from '@/app/app_config';
+
+describe('the API base address', () => {
+  it.each<[string, boolean]>([
+    ['https://api.cozivo.app/api/v2', false],
+    ['https://api.cozivo.app/api/v2/', false],
+    ['http://127.0.0.1:4000/api/v2', false],
+    ['http://127.8.9.10:4100/api/v2', false],
+    ['http://localhost:4000/api/v2', false],
+    ['http://[::1]:4000/api/v2', false],
+    ['http://192.168.1.20:4000/api/v2', true],
+    ['http://10.0.2.2:4000/api/v2', true],
+    ['http://172.20.0.5:4000/api/v2', true],
+    ['http://my-laptop.local:4000/api/v2', true],
+  ])('accepts %s (development build: %s)', (url, development) => {
+    expect(checkApiBaseUrl(url, development)).toBe(url.replace(/\/$/, ''));
+  });
+
+  it.each<[string, boolean]>([
+    ['http://192.168.1.20:4000/api/v2', false],
+    ['http://api.cozivo.app/api/v2', true],
+    ['http://172.32.0.1/api/v2', true],
+    ['http://127.0.0.1.evil.example/api/v2', false],
+    ['https://api.cozivo.app/api/v1', false],
+    ['https://api.cozivo.app/api/v2?x=1', false],
+    ['ftp://127.0.0.1/api/v2', true],
+    ['javascript:alert(1)//api/v2', true],
+    ['127.0.0.1:4000/api/v2', true],
+  ])('refuses %s (development build: %s) with a clear message', (url, development) => {
+    expect(() => checkApiBaseUrl(url, development)).toThrow(ConfigError);
+    expect(() => checkApiBaseUrl(url, development)).toThrow(/EXPO_PUBLIC_API_BASE_URL/);
+  });
+});
+
+it('falls back to the development defaults', () => {
+  expect(readAppConfig({}, true)).toMatchObject({
+    apiBaseUrl: 'http://127.0.0.1:4000/api/v2',
+    authEmulatorHost: '127.0.0.1:9099',
+    firebase: { projectId: 'demo-cozivo', apiKey: 'demo-key' },
+  });
+  expect(readAppConfig({}, false).authEmulatorHost).toBeNull();
+  expect(readAppConfig({ authEmulatorHost: '127.0.0.1:9199' }, false).authEmulatorHost).toBe('127.0.0.1:9199');
+});

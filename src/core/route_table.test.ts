@@ -1,0 +1,68 @@
+import { AppModule } from '@/app/app_module';
+import { ModularError } from '@/core/modular';
+import { resolveRelative, RouteTable } from '@/core/route_table';
+
+const table = new RouteTable(new AppModule());
+
+it('lays out the full route table of the module tree', () => {
+  expect(table.paths.sort()).toEqual(
+    [
+      '/',
+      '/auth/',
+      '/auth/home/',
+      '/auth/home/home',
+      '/auth/home/favorites',
+      '/auth/home/recipe-detail',
+      '/auth/home/highlights',
+      '/auth/home/terms',
+      '/home/',
+      '/home/home',
+      '/home/favorites',
+      '/home/recipe-detail',
+      '/home/highlights',
+      '/home/terms',
+    ].sort(),
+  );
+});
+
+it.each([
+  ['recipe-detail', '/home/', '/home/recipe-detail'],
+  ['recipe-detail', '/auth/home/', '/auth/home/recipe-detail'],
+  ['home', '/auth/', '/auth/home'],
+  ['terms', '/home/recipe-detail', '/home/terms'],
+  ['../terms', '/home/recipe-detail', '/terms'],
+  ['./favorites', '/home/', '/home/favorites'],
+  ['/home', '/auth/', '/home'],
+  ['recipe-detail?x=1#y', '/home/', '/home/recipe-detail'],
+  ['', '/home/terms', '/home/terms'],
+])('resolves %j from %s to %s', (name, base, expected) => {
+  expect(resolveRelative(name, base)).toBe(expected);
+});
+
+it.each([
+  ['/home', '/', '/home/'],
+  ['/auth', '/home/', '/auth/'],
+  ['home', '/auth/', '/auth/home/'],
+  ['recipe-detail', '/auth/home/', '/auth/home/recipe-detail'],
+  ['/home/', '/', '/home/'],
+])('opens %j from %s at %s', (name, current, path) => {
+  expect(table.resolve(name, current).path).toBe(path);
+});
+
+it('raises its error for a name that no route matches', () => {
+  expect(() => table.resolve('settings', '/home/')).toThrow(ModularError);
+});
+
+it('lists the modules above a route, the root first', () => {
+  const names = table.get('/auth/home/terms')?.modules.map((module) => module.constructor.name);
+  expect(names).toEqual(['AppModule', 'SplashModule', 'AuthModule', 'HomeModule']);
+});
+
+it.each([
+  ['/home/recipe-detail', '/home/'],
+  ['/auth/home/terms', '/auth/home/'],
+  ['/auth/', '/auth/'],
+])('finds the module root of %s', (path, root) => {
+  const route = table.get(path);
+  expect(route && table.moduleRoot(route).path).toBe(root);
+});

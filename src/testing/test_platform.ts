@@ -1,0 +1,19 @@
+import { AppConfig, readAppConfig } from '@/app/app_config';
+import { LoggingCrashReporter } from '@/platform/logging_crash_reporter';
+import { MemoryAuthService } from '@/platform/memory_auth_service';
+import { MemorySecureStorage } from '@/platform/memory_secure_storage';
+
+/** In-memory platform services, as component and gateway tests use them. */
+export function createTestPlatform() {
+  return {
+    auth: new MemoryAuthService(),
+    crashReporter: new LoggingCrashReporter({ quiet: true }),
+    secureStorage: new MemorySecureStorage(),
+  };
+}
+
+export type TestPlatform = ReturnType<typeof createTestPlatform>;
+
+export function testConfig(apiBaseUrl = 'http://127.0.0.1:1/api/v2'): AppConfig {
+  return readAppConfig({ apiBaseUrl }, true);
+}
