@@ -1,0 +1,185 @@
+import { existsSync } from 'node:fs';
+
+import { DEFAULT_DATABASE_PATH, openDatabase } from './database';
+import { Moderation, ModerationError } from './moderation';
+import { MAX_SEED_RECIPES } from './seed/seed';
+import { DEFAULT_HOST, DEFAULT_PORT, startServer, type RunningServer } from './server';
+import { FIREBASE_PROJECT_ID } from './token_verifier';
+
+/** Settings as environment variables; the process environment is one. */
+export type Environment = Record<string, string | undefined>;
+
+export type Io = { out(line: string): void; err(line: string): void };
+
+export const USAGE = `Usage: npm run server -- [command]
+
+  (no command)                      start the backend (--reset starts over, --recipes N seeds N recipes)
+  list-pending                      list the comments waiting for review, with their ids
+  approve <commentId>               show a comment to readers
+  reply <commentId> <text>          answer a comment (shown once the comment is approved)
+  notify <title> <message> [recipeId]
+                                    add a notification to the in-app list
+
+Settings: PORT (${DEFAULT_PORT}), HOST (${DEFAULT_HOST}), DATABASE_PATH (server/data/cozivo.sqlite),
+PUBLIC_URL (base of picture and page addresses; default: the address listened on),
+SEED_RECIPES (62), LOG_REQUESTS (1; 0 for quiet), FIREBASE_AUTH_EMULATOR_HOST (trust the emulator's tokens).`;
+
+export type Settings = {
+  port: number;
+  host: string;
+  databasePath: string;
+  publicUrl: string | undefined;
+  seedRecipes: number | undefined;
+  logRequests: boolean;
+  /** The Authentication emulator whose tokens are accepted, if any. */
+  emulatorHost: string | null;
+};
+
+export class UsageError extends Error {
+  override name = 'UsageError';
+}
+
+function wholeNumber(name: string, text: string, min: number, max: number): number {
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value < min || value > max) {
+    throw new UsageError(`${name} must be a whole number from ${min} to ${max}, not "${text}".`);
+  }
+  return value;
+}
+
+export function readSettings(env: Environment, seedFlag?: string): Settings {
+  const publicUrl = env.PUBLIC_URL?.trim() || undefined;
+  if (publicUrl !== undefined && !/^https?:\/\/[^\s/]+(\/\S*)?$/i.test(publicUrl)) {
+    throw new UsageError(`PUBLIC_URL must be an http or https address, not "${publicUrl}".`);
+  }
+  const seed = seedFlag ?? (env.SEED_RECIPES?.trim() || undefined);
+  return {
+    port: env.PORT ? wholeNumber('PORT', env.PORT, 0, 65535) : DEFAULT_PORT,
+    host: env.HOST?.trim() || DEFAULT_HOST,
+    databasePath: env.DATABASE_PATH?.trim() || DEFAULT_DATABASE_PATH,
+    publicUrl,
+    seedRecipes: seed === undefined ? undefined : wholeNumber('The number of seed recipes', seed, 1, MAX_SEED_RECIPES),
+    logRequests: env.LOG_REQUESTS !== '0',
+    emulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST?.trim() || null,
+  };
+}
+
+type Parsed = { command: string | undefined; args: string[]; reset: boolean; recipes: string | undefined };
+
+export function parseArgs(argv: string[]): Parsed {
+  const parsed: Parsed = { command: undefined, args: [], reset: false, recipes: undefined };
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i] as string;
+    if (arg === '--reset') parsed.reset = true;
+    else if (arg === '--recipes') {
+      parsed.recipes = argv[i + 1];
+      if (parsed.recipes === undefined) throw new UsageError('--recipes needs a number.');
+      i += 1;
+    } else if (arg.startsWith('--recipes=')) parsed.recipes = arg.slice('--recipes='.length);
+    else if (arg === '--help' || arg === '-h') parsed.command = 'help';
+    else if (arg.startsWith('--') && parsed.command === undefined) throw new UsageError(`Unknown option ${arg}.`);
+    else if (parsed.command === undefined) parsed.command = arg;
+    else parsed.args.push(arg);
+  }
+  return parsed;
+}
+
+function withModeration<T>(settings: Settings, work: (moderation: Moderation) => T): T {
+  if (!existsSync(settings.databasePath)) {
+    throw new ModerationError(`There is no database at ${settings.databasePath}: start the server once first.`);
+  }
+  const { db } = openDatabase(settings.databasePath);
+  try {
+    return work(new Moderation(db));
+  } finally {
+    db.close();
+  }
+}
+
+export async function start(settings: Settings, reset: boolean, io: Io): Promise<RunningServer> {
+  const emulator = settings.emulatorHost;
+  const server = await startServer({
+    port: settings.port,
+    host: settings.host,
+    databasePath: settings.databasePath,
+    reset,
+    publicUrl: settings.publicUrl,
+    seedRecipes: settings.seedRecipes,
+    emulatorHost: emulator,
+    onTokenError: (code) => io.err(`A token was refused (${code}).`),
+    log: settings.logRequests ? io.out : undefined,
+    logError: (error) => io.err(`Unexpected failure: ${(error as Error).stack ?? String(error)}`),
+  });
+  io.out(`Cozivo backend listening on ${server.url}`);
+  io.out(`  API for the app: ${server.apiUrl}`);
+  io.out(`  Database: ${server.databasePath}${server.seeded ? ' (new, seeded)' : ''}`);
+  io.out(
+    `  ID tokens: project ${FIREBASE_PROJECT_ID}, ${emulator ? `emulator at ${emulator} trusted` : 'signed by Firebase only'}`,
+  );
+  return server;
+}
+
+/** Runs one moderation command; answers the exit status. */
+export function moderate(command: string, args: string[], settings: Settings, io: Io): number {
+  return withModeration(settings, (moderation) => {
+    switch (command) {
+      case 'list-pending': {
+        const pending = moderation.pending();
+        if (pending.length === 0) io.out('No comment is waiting for review.');
+        for (const comment of pending) {
+          io.out(`${comment.id}  ${comment.created_at}  ${'★'.repeat(comment.stars)}  ${comment.recipe_short_name}`);
+          io.out(`    ${comment.author_name} <${comment.author_email}>: ${comment.message}`);
+        }
+        return 0;
+      }
+      case 'approve': {
+        const [id] = args;
+        if (id === undefined || args.length !== 1) throw new UsageError('approve needs one comment id.');
+        io.out(
+          moderation.approve(id)
+            ? `Comment ${id} approved: readers see it now.`
+            : `Comment ${id} was approved already.`,
+        );
+        return 0;
+      }
+      case 'reply': {
+        const [id, ...words] = args;
+        if (id === undefined || words.length === 0) throw new UsageError('reply needs a comment id and a text.');
+        const { approved } = moderation.reply(id, words.join(' '));
+        io.out(`Reply saved on comment ${id}.${approved ? '' : ' It shows once the comment is approved.'}`);
+        return 0;
+      }
+      case 'notify': {
+        const [title, message, recipeId] = args;
+        if (title === undefined || message === undefined || args.length > 3) {
+          throw new UsageError('notify needs a title and a message (quote each), and may name a recipe id.');
+        }
+        io.out(`Notification ${moderation.notify(title, message, recipeId)} added.`);
+        return 0;
+      }
+      default:
+        throw new UsageError(`Unknown command "${command}".`);
+    }
+  });
+}
+
+/** What `npm run server -- ...` does. A started server keeps running; the rest answer an exit status. */
+export async function runCli(argv: string[], env: Environment, io: Io): Promise<RunningServer | number> {
+  try {
+    const parsed = parseArgs(argv);
+    if (parsed.command === 'help') {
+      io.out(USAGE);
+      return 0;
+    }
+    const settings = readSettings(env, parsed.recipes);
+    if (parsed.command === undefined || parsed.command === 'start') return await start(settings, parsed.reset, io);
+    return moderate(parsed.command, parsed.args, settings, io);
+  } catch (error) {
+    if (error instanceof UsageError || error instanceof ModerationError) {
+      io.err(error.message);
+      if (error instanceof UsageError) io.err(USAGE);
+      return 1;
+    }
+    throw error;
+  }
+}

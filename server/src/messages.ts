@@ -1,0 +1,116 @@
+import type { LocalizedText } from './language';
+
+export const MAX_LIMIT = 50;
+export const MAX_PAGE = 1_000_000;
+export const MAX_WORD_LENGTH = 100;
+export const MAX_COMMENT_LENGTH = 250;
+export const MAX_AUTHOR_NAME_LENGTH = 80;
+
+/** Every text the API answers with, in English, Spanish and Portuguese. */
+export const MESSAGES = {
+  pageInvalid: {
+    en: `The page must be a whole number from 1 to ${MAX_PAGE}.`,
+    es: `La página debe ser un número entero de 1 a ${MAX_PAGE}.`,
+    pt: `A página deve ser um número inteiro de 1 a ${MAX_PAGE}.`,
+  },
+  limitInvalid: {
+    en: `The limit must be a whole number from 1 to ${MAX_LIMIT}.`,
+    es: `El límite debe ser un número entero de 1 a ${MAX_LIMIT}.`,
+    pt: `O limite deve ser um número inteiro de 1 a ${MAX_LIMIT}.`,
+  },
+  wordMissing: {
+    en: 'Type a word to search for.',
+    es: 'Escribe una palabra para buscar.',
+    pt: 'Digite uma palavra para buscar.',
+  },
+  wordTooLong: {
+    en: `The search text must be at most ${MAX_WORD_LENGTH} characters long.`,
+    es: `El texto de búsqueda debe tener como máximo ${MAX_WORD_LENGTH} caracteres.`,
+    pt: `O texto da busca deve ter no máximo ${MAX_WORD_LENGTH} caracteres.`,
+  },
+  categoryInvalid: {
+    en: 'Choose a category: recentes, salgadas, massas, doces, bolos, bebidas or saudavel.',
+    es: 'Elige una categoría: recentes, salgadas, massas, doces, bolos, bebidas o saudavel.',
+    pt: 'Escolha uma categoria: recentes, salgadas, massas, doces, bolos, bebidas ou saudavel.',
+  },
+  recipeIdMissing: {
+    en: 'Say which recipe: the recipe id is missing.',
+    es: 'Indica la receta: falta el identificador de la receta.',
+    pt: 'Informe a receita: falta o identificador da receita.',
+  },
+  recipeNotFound: {
+    en: 'Recipe not found.',
+    es: 'Receta no encontrada.',
+    pt: 'Receita não encontrada.',
+  },
+  bodyNotObject: {
+    en: 'The request body must be a JSON object.',
+    es: 'El cuerpo de la solicitud debe ser un objeto JSON.',
+    pt: 'O corpo da requisição deve ser um objeto JSON.',
+  },
+  bodyNotJson: {
+    en: 'The request body is not valid JSON.',
+    es: 'El cuerpo de la solicitud no es un JSON válido.',
+    pt: 'O corpo da requisição não é um JSON válido.',
+  },
+  bodyTooLarge: {
+    en: 'The request is too large.',
+    es: 'La solicitud es demasiado grande.',
+    pt: 'A requisição é grande demais.',
+  },
+  unsupportedMediaType: {
+    en: 'Send the request body as JSON (Content-Type: application/json).',
+    es: 'Envía el cuerpo de la solicitud como JSON (Content-Type: application/json).',
+    pt: 'Envie o corpo da requisição como JSON (Content-Type: application/json).',
+  },
+  starsInvalid: {
+    en: 'Rate the recipe with 1 to 5 stars.',
+    es: 'Califica la receta con 1 a 5 estrellas.',
+    pt: 'Avalie a receita com 1 a 5 estrelas.',
+  },
+  authorNameMissing: {
+    en: 'Tell us your name.',
+    es: 'Dinos tu nombre.',
+    pt: 'Informe o seu nome.',
+  },
+  authorNameTooLong: {
+    en: `Your name must be at most ${MAX_AUTHOR_NAME_LENGTH} characters long.`,
+    es: `Tu nombre debe tener como máximo ${MAX_AUTHOR_NAME_LENGTH} caracteres.`,
+    pt: `O seu nome deve ter no máximo ${MAX_AUTHOR_NAME_LENGTH} caracteres.`,
+  },
+  authorEmailInvalid: {
+    en: 'Enter a valid e-mail address, such as name@example.com.',
+    es: 'Introduce un correo electrónico válido, como nombre@ejemplo.com.',
+    pt: 'Informe um e-mail válido, como nome@exemplo.com.',
+  },
+  commentMissing: {
+    en: 'Write your comment before sending it.',
+    es: 'Escribe tu comentario antes de enviarlo.',
+    pt: 'Escreva o seu comentário antes de enviá-lo.',
+  },
+  commentTooLong: {
+    en: `Your comment must be at most ${MAX_COMMENT_LENGTH} characters long.`,
+    es: `Tu comentario debe tener como máximo ${MAX_COMMENT_LENGTH} caracteres.`,
+    pt: `O seu comentário deve ter no máximo ${MAX_COMMENT_LENGTH} caracteres.`,
+  },
+  signInRequired: {
+    en: 'Sign in to use your favourites.',
+    es: 'Inicia sesión para usar tus favoritos.',
+    pt: 'Entre na sua conta para usar os seus favoritos.',
+  },
+  requestInvalid: {
+    en: 'The request could not be read.',
+    es: 'No se pudo leer la solicitud.',
+    pt: 'Não foi possível ler a requisição.',
+  },
+  notFound: {
+    en: 'There is nothing at this address.',
+    es: 'No hay nada en esta dirección.',
+    pt: 'Não há nada neste endereço.',
+  },
+  serverError: {
+    en: 'Something went wrong on our side. Please try again.',
+    es: 'Algo salió mal de nuestro lado. Inténtalo de nuevo.',
+    pt: 'Algo deu errado do nosso lado. Tente novamente.',
+  },
+} satisfies Record<string, LocalizedText>;

@@ -1,0 +1,27 @@
+import type { FastifyRequest } from 'fastify';
+
+import { HttpError } from './http_error';
+import { requestLanguage, type Language } from './language';
+import { MESSAGES } from './messages';
+import type { Repository } from './repository';
+import type { VerifiedUser } from './token_verifier';
+
+/** What every route needs, handed over by the app builder. */
+export type RouteContext = {
+  repository: Repository;
+  /** The absolute address records are built from, without a trailing slash. */
+  base(): string;
+  now(): Date;
+  /** The signed-in user of the request, or null: no token, an empty one or one that does not hold. */
+  caller(request: FastifyRequest): Promise<VerifiedUser | null>;
+};
+
+export async function requireUser(context: RouteContext, request: FastifyRequest): Promise<VerifiedUser> {
+  const user = await context.caller(request);
+  if (!user) throw new HttpError(401, [MESSAGES.signInRequired]);
+  return user;
+}
+
+export function languageOf(request: FastifyRequest): Language {
+  return requestLanguage(request.headers['content-language']);
+}

@@ -1,0 +1,165 @@
+import { spawn } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { buildApp } from './app';
+import type { Environment } from './commands';
+import { IN_MEMORY, openDatabase, type Db } from './database';
+import { seedDatabase } from './seed/seed';
+import type { TokenVerifier } from './token_verifier';
+
+// The backend is exercised over real loopback HTTP rather than Fastify's inject: inject's
+// helper library loads an ES-module-only dependency that jest's CommonJS runtime cannot.
+
+/** A verifier that knows a fixed set of tokens, each naming a user id. */
+export function fakeVerifier(tokens: Record<string, string>): TokenVerifier {
+  return {
+    verify: async (token) => {
+      const uid = tokens[token];
+      return uid === undefined ? null : { uid, picture: null };
+    },
+    close: async () => {},
+  };
+}
+
+export type Answer = { status: number; headers: Headers; text: string; body: unknown };
+export type HeaderMap = Record<string, string>;
+
+/** Requests to one running backend, answered with status, headers and the decoded body. */
+export class TestClient {
+  constructor(readonly baseUrl: string) {}
+
+  async request(method: string, url: string, options: { headers?: HeaderMap; body?: string } = {}): Promise<Answer> {
+    const response = await fetch(`${this.baseUrl}${url}`, {
+      method,
+      headers: options.headers,
+      body: options.body,
+    });
+    const text = await response.text();
+    let body: unknown = undefined;
+    if (response.headers.get('content-type')?.includes('json')) body = JSON.parse(text);
+    return { status: response.status, headers: response.headers, text, body };
+  }
+
+  get(url: string, headers: HeaderMap = {}): Promise<Answer> {
+    return this.request('GET', url, { headers });
+  }
+
+  post(url: string, payload: unknown, headers: HeaderMap = {}): Promise<Answer> {
+    return this.request('POST', url, {
+      headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
+      body: JSON.stringify(payload),
+    });
+  }
+
+  /** Every page of a list, asked for as the app does, until a page comes back empty. */
+  async allPages(url: (page: number) => string, headers: HeaderMap = {}): Promise<unknown[][]> {
+    const pages: unknown[][] = [];
+    for (let page = 1; page < 100; page += 1) {
+      const { status, body } = await this.get(url(page), headers);
+      if (status !== 200 || !Array.isArray(body)) throw new Error(`${url(page)} answered ${status}`);
+      pages.push(body);
+      if (body.length === 0) return pages;
+    }
+    throw new Error(`${url(1)} never ran out of pages`);
+  }
+}
+
+export type TestBackend = { client: TestClient; db: Db; baseUrl: string; close(): Promise<void> };
+
+/** The backend over a fresh, seeded in-memory database, listening on a free loopback port. */
+export async function seededBackend(
+  options: { verifier?: TokenVerifier; now?: () => Date; recipes?: number; publicUrl?: string } = {},
+): Promise<TestBackend> {
+  const { db } = openDatabase(IN_MEMORY, {
+    seed: (database) => seedDatabase(database, { recipes: options.recipes }),
+  });
+  let baseUrl = '';
+  const app = buildApp({
+    database: db,
+    verifier: options.verifier ?? fakeVerifier({}),
+    publicUrl: () => options.publicUrl ?? baseUrl,
+    now: options.now,
+  });
+  baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });
+  return {
+    client: new TestClient(baseUrl),
+    db,
+    baseUrl,
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}
+
+export const bearer = (token: string): HeaderMap => ({ authorization: `Bearer ${token}` });
+
+export type EmulatorUser = { uid: string; idToken: string };
+
+/** A new account in the Authentication emulator that jest's global setup started. */
+export async function emulatorUser(): Promise<EmulatorUser> {
+  const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+  if (!host) throw new Error('FIREBASE_AUTH_EMULATOR_HOST is not set: the emulator was not started');
+  const response = await fetch(`http://${host}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      email: `reader-${randomUUID()}@example.com`,
+      password: 'segredo-123',
+      returnSecureToken: true,
+    }),
+  });
+  const body = (await response.json()) as { localId?: string; idToken?: string };
+  if (!response.ok || !body.localId || !body.idToken) throw new Error(`sign-up failed with ${response.status}`);
+  return { uid: body.localId, idToken: body.idToken };
+}
+
+const ROOT = path.resolve(__dirname, '..', '..');
+
+export type CliServer = { client: TestClient; output: () => string; stop(): Promise<void> };
+
+/**
+ * The real `npm run server` in a process of its own, on a fresh database and a free port.
+ * firebase-admin is only loaded there: jest's CommonJS runtime cannot load its ES-module
+ * dependencies, and a process of its own also has an environment of its own.
+ */
+export async function startCliServer(env: Environment, args: string[] = []): Promise<CliServer> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'cozivo-server-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/cli.ts', ...args], {
+    cwd: ROOT,
+    // Only what is given: FIREBASE_AUTH_EMULATOR_HOST reaches the server only when the test says so.
+    env: {
+      NODE_ENV: 'test',
+      PATH: process.env.PATH,
+      PORT: '0',
+      DATABASE_PATH: path.join(dir, 'test.sqlite'),
+      LOG_REQUESTS: '0',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+    }
+    rmSync(dir, { recursive: true, force: true });
+  };
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const url = /listening on (http:\/\/\S+)/.exec(output)?.[1];
+    if (url) return { client: new TestClient(url), output: () => output, stop };
+    if (child.exitCode !== null || Date.now() > deadline) {
+      await stop();
+      throw new Error(`the server did not start:\n${output}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
