@@ -1,2 +1,4 @@
-// Native modules that the app's platform adapters load are mocked here, in one place.
-export {};
+// Native modules that the app's views load are mocked here, in one place.
+import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+
+jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);

@@ -14,7 +14,7 @@ export class AppModule extends Module {
   readonly binds = [
     Bind.lazySingleton(PushNotificationsManager, () => new PushNotificationsManager()),
     Bind.lazySingleton(AppStore, (i) => new AppStore(i)),
-    Bind.lazySingleton(HomeStore, () => new HomeStore()),
+    Bind.lazySingleton(HomeStore, (i) => new HomeStore(i)),
     Bind.singleton(
       HttpInterceptor,
       (i) => new HttpInterceptor(i.get(HttpClient), i.get(AuthService), i.get(CrashReporter), i.get(AppConfig)),

@@ -1,4 +1,9 @@
+import type { RecipeModel } from '@/app/models/recipe_model';
+import { NotificationService } from '@/app/modules/home/services/notification_service';
+import { HomeStore } from '@/app/modules/home/stores/home_store';
+import { AppRouter } from '@/core/app_router';
 import type { Injector } from '@/core/modular';
+import type { PushMessage } from '@/platform/push_messaging';
 
 /** The app-wide store holding the push-open action. */
 export class AppStore {
@@ -6,5 +11,23 @@ export class AppStore {
 
   get injector(): Injector {
     return this._injector;
+  }
+
+  /** Opens the recipe named by a push message's "idRecipe"; completes at once. */
+  openPush(message: PushMessage | null): void {
+    const id = message?.data.idRecipe;
+    if (!id) return;
+    void this._injector
+      .get(NotificationService)
+      .getRecipe(id)
+      .then((recipe) => this.openRecipe(recipe))
+      .catch(() => undefined);
+  }
+
+  /** Shows a pushed recipe and reloads the home feed behind it. */
+  openRecipe(recipe: RecipeModel | null): void {
+    if (!recipe) return;
+    void this._injector.get(AppRouter).pushNamed('recipe-detail', { item: recipe, fromHome: true, place: 'push' });
+    void this._injector.get(HomeStore).getAll({ loading: false, forceLoad: true });
   }
 }

@@ -2,12 +2,14 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStore } from '@/app/app_store';
 import { APP_LANGUAGE } from '@/app/interceptors/http_interceptor';
 import { navigationTheme, paperTheme } from '@/app/theme';
 import { PushNotificationsManager } from '@/app/utils/push_notifications';
 import { PageErrorBoundary } from '@/app/widgets/page_error_boundary';
+import { ToastHost } from '@/app/widgets/toast';
 import { useInject, useRouter } from '@/core/modular_react';
 import { RouterView } from '@/core/router_view';
 import { LocalizationsScope } from '@/l10n/localizations_scope';
@@ -34,10 +36,13 @@ export function AppWidget() {
   );
   return (
     <LocalizationsScope locale={APP_LOCALE}>
-      <PaperProvider theme={paperTheme}>
-        <StatusBar style="dark" />
-        <RouterView router={router} theme={navigationTheme} title="Cozivo" frame={frame} />
-      </PaperProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <PaperProvider theme={paperTheme}>
+          <StatusBar style="dark" />
+          <RouterView router={router} theme={navigationTheme} title="Cozivo" frame={frame} />
+          <ToastHost />
+        </PaperProvider>
+      </SafeAreaProvider>
     </LocalizationsScope>
   );
 }

@@ -1,17 +1,40 @@
 import { AppConfig } from '@/app/app_config';
 import { AppModule } from '@/app/app_module';
+import { ContextApp } from '@/app/utils/variables';
+import { ToastService } from '@/app/widgets/toast';
 import { createModular, type ModularRuntime } from '@/core/modular_app';
+import type { External } from '@/core/modular_container';
 import { AuthService } from '@/platform/auth_service';
+import { Connectivity } from '@/platform/connectivity';
 import { CrashReporter } from '@/platform/crash_reporter';
+import { LinkOpener } from '@/platform/link_opener';
 import type { PlatformServices } from '@/platform/platform_services';
+import { PushMessaging } from '@/platform/push_messaging';
 import { SecureStorage } from '@/platform/secure_storage';
+import { ShareSheet } from '@/platform/share_sheet';
+import { TrackingPrompt } from '@/platform/tracking_prompt';
 
-/** Builds the module tree over the given platform services; tests pass in-memory ones. */
-export function createApp(config: AppConfig, platform: PlatformServices): ModularRuntime {
+/**
+ * Builds the module tree over the given platform services; tests pass in-memory ones, and may
+ * add instances of their own (a client over a fake backend), found before any binding.
+ */
+export function createApp(
+  config: AppConfig,
+  platform: PlatformServices,
+  extra: readonly External[] = [],
+): ModularRuntime {
   return createModular(new AppModule(), [
     [AppConfig, config],
     [AuthService, platform.auth],
     [CrashReporter, platform.crashReporter],
     [SecureStorage, platform.secureStorage],
+    [Connectivity, platform.connectivity],
+    [LinkOpener, platform.links],
+    [ShareSheet, platform.share],
+    [TrackingPrompt, platform.tracking],
+    [PushMessaging, platform.messaging],
+    [ContextApp, new ContextApp()],
+    [ToastService, new ToastService()],
+    ...extra,
   ]);
 }

@@ -1,7 +1,7 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import type { AppRouter } from '@/core/app_router';
-import type { RouteArgs, Type } from '@/core/modular';
+import type { Injector, RouteArgs, Type } from '@/core/modular';
 import type { ModularContainer } from '@/core/modular_container';
 
 type Modular = { container: ModularContainer; router: AppRouter };
@@ -25,6 +25,11 @@ export function useInject<T>(type: Type<T>): T {
   const { container } = useModular();
   const [instance] = useState(() => container.get(type));
   return instance;
+}
+
+/** The container itself, for actions that look things up at the moment they run. */
+export function useInjector(): Injector {
+  return useModular().container;
 }
 
 export function useRouter(): AppRouter {

@@ -156,6 +156,20 @@ export abstract class AppLocalizations {
   abstract readonly comments: string;
   abstract readonly loadMore: string;
 
+  // Accessibility labels and small confirmations
+  /** Confirmation when a shared text went to the clipboard (browsers without a share sheet). */
+  abstract readonly linkCopied: string;
+  /** Accessibility label of a heart that is not marked. */
+  abstract readonly addToFavorites: string;
+  /** Accessibility label of a marked heart and of the remove mark. */
+  abstract readonly removeFromFavorites: string;
+  /** Accessibility label of the play button. */
+  abstract readonly playVideo: string;
+  /** Accessibility label of the back arrow. */
+  abstract readonly back: string;
+  /** Accessibility label of close buttons. */
+  abstract readonly close: string;
+
   // Comments (name and e-mail hints: nameLabel, emailLabel; send button: send)
   /** Hint under the stars, and the message of the dialog for a comment without stars. */
   abstract readonly rateRecipeToComment: string;

@@ -150,4 +150,12 @@ export class AppLocalizationsEn extends AppLocalizations {
   // Notifications page
   readonly notifications = 'Notifications';
   readonly recipeNotFound = 'Recipe not found!';
+
+  // Accessibility labels and small confirmations
+  readonly linkCopied = 'Link copied!';
+  readonly addToFavorites = 'Add to favorites';
+  readonly removeFromFavorites = 'Remove from favorites';
+  readonly playVideo = 'Watch the video';
+  readonly back = 'Back';
+  readonly close = 'Close';
 }

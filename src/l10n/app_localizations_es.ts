@@ -154,4 +154,12 @@ export class AppLocalizationsEs extends AppLocalizations {
   // Notifications page
   readonly notifications = 'Notificaciones';
   readonly recipeNotFound = '¡Receta no encontrada!';
+
+  // Accessibility labels and small confirmations
+  readonly linkCopied = '¡Enlace copiado!';
+  readonly addToFavorites = 'Añadir a favoritos';
+  readonly removeFromFavorites = 'Quitar de favoritos';
+  readonly playVideo = 'Ver el video';
+  readonly back = 'Volver';
+  readonly close = 'Cerrar';
 }

@@ -154,4 +154,12 @@ export class AppLocalizationsPt extends AppLocalizations {
   // Notifications page
   readonly notifications = 'Notificações';
   readonly recipeNotFound = 'Receita não encontrada!';
+
+  // Accessibility labels and small confirmations
+  readonly linkCopied = 'Link copiado!';
+  readonly addToFavorites = 'Adicionar aos favoritos';
+  readonly removeFromFavorites = 'Remover dos favoritos';
+  readonly playVideo = 'Assistir ao vídeo';
+  readonly back = 'Voltar';
+  readonly close = 'Fechar';
 }

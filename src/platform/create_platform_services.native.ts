@@ -5,8 +5,13 @@ import { CrashlyticsCrashReporter } from '@/platform/crashlytics_crash_reporter'
 import { FirebaseAuthService } from '@/platform/firebase_auth_service';
 import { initializeFirebaseApp, prepareAuth } from '@/platform/firebase_init';
 import { LoggingCrashReporter } from '@/platform/logging_crash_reporter';
+import { NativeLinkOpener } from '@/platform/native_link_opener';
 import { NativeSecureStorage } from '@/platform/native_secure_storage';
+import { NativeShareSheet } from '@/platform/native_share_sheet';
+import { NativeTrackingPrompt } from '@/platform/native_tracking_prompt';
+import { NetInfoConnectivity } from '@/platform/netinfo_connectivity';
 import type { FirebaseSettings, PlatformServices } from '@/platform/platform_services';
+import { NoPushMessaging } from '@/platform/push_messaging';
 
 export async function createPlatformServices(settings: FirebaseSettings): Promise<PlatformServices> {
   const app = initializeFirebaseApp(settings);
@@ -16,5 +21,10 @@ export async function createPlatformServices(settings: FirebaseSettings): Promis
     // Development builds log their records instead of sending them.
     crashReporter: __DEV__ ? new LoggingCrashReporter() : new CrashlyticsCrashReporter(),
     secureStorage: new NativeSecureStorage(),
+    connectivity: new NetInfoConnectivity(),
+    links: new NativeLinkOpener(),
+    share: new NativeShareSheet(),
+    messaging: new NoPushMessaging(),
+    tracking: new NativeTrackingPrompt(),
   };
 }

@@ -1,12 +1,22 @@
 import type { AuthService } from '@/platform/auth_service';
+import type { Connectivity } from '@/platform/connectivity';
 import type { CrashReporter } from '@/platform/crash_reporter';
+import type { LinkOpener } from '@/platform/link_opener';
+import type { PushMessaging } from '@/platform/push_messaging';
 import type { SecureStorage } from '@/platform/secure_storage';
+import type { ShareSheet } from '@/platform/share_sheet';
+import type { TrackingPrompt } from '@/platform/tracking_prompt';
 
 /** Every outside service the app reaches, each behind its own small interface. */
 export type PlatformServices = {
   readonly auth: AuthService;
   readonly crashReporter: CrashReporter;
   readonly secureStorage: SecureStorage;
+  readonly connectivity: Connectivity;
+  readonly links: LinkOpener;
+  readonly share: ShareSheet;
+  readonly tracking: TrackingPrompt;
+  readonly messaging: PushMessaging;
 };
 
 export type FirebaseSettings = {

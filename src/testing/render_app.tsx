@@ -1,21 +1,32 @@
-import { render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { AppWidget } from '@/app/app_widget';
-import { createApp } from '@/app/create_app';
-import type { ModularRuntime } from '@/core/modular_app';
+import { SplashStore } from '@/app/modules/splash/stores/splash_store';
 import { ModularApp } from '@/core/modular_react';
-import { createTestPlatform, testConfig, type TestPlatform } from '@/testing/test_platform';
+import type { FakeBackend } from '@/testing/fake_backend';
+import { createTestApp, type TestApp } from '@/testing/test_app';
+import type { TestPlatform } from '@/testing/test_platform';
 
-export type RenderedApp = ModularRuntime & { platform: TestPlatform; view: ReturnType<typeof render> };
+export type RenderedApp = TestApp & { view: ReturnType<typeof render> };
 
-/** Mounts the whole app, root view included, over in-memory platform services. */
-export function renderApp(options: { platform?: TestPlatform; apiBaseUrl?: string } = {}): RenderedApp {
-  const platform = options.platform ?? createTestPlatform();
-  const runtime = createApp(testConfig(options.apiBaseUrl), platform);
+/**
+ * Mounts the whole app, root view included, over in-memory platform services and a fake
+ * backend. With `at`, the splash is skipped and the app opens that route directly.
+ */
+export async function renderApp(
+  options: { platform?: TestPlatform; backend?: FakeBackend; at?: string } = {},
+): Promise<RenderedApp> {
+  const app = createTestApp(options);
+  if (options.at) app.container.get(SplashStore).started = true;
   const view = render(
-    <ModularApp container={runtime.container} router={runtime.router}>
+    <ModularApp container={app.container} router={app.router}>
       <AppWidget />
     </ModularApp>,
   );
-  return { ...runtime, platform, view };
+  if (options.at) {
+    const at = options.at;
+    await screen.findByTestId('splash-page');
+    await act(async () => app.router.replaceNamed(at));
+  }
+  return { ...app, view };
 }

@@ -2,6 +2,13 @@ import { AppConfig, readAppConfig } from '@/app/app_config';
 import { LoggingCrashReporter } from '@/platform/logging_crash_reporter';
 import { MemoryAuthService } from '@/platform/memory_auth_service';
 import { MemorySecureStorage } from '@/platform/memory_secure_storage';
+import {
+  MemoryConnectivity,
+  MemoryLinkOpener,
+  MemoryShareSheet,
+  MemoryTrackingPrompt,
+} from '@/platform/memory_services';
+import { MemoryPushMessaging } from '@/platform/push_messaging';
 
 /** In-memory platform services, as component and gateway tests use them. */
 export function createTestPlatform() {
@@ -9,6 +16,11 @@ export function createTestPlatform() {
     auth: new MemoryAuthService(),
     crashReporter: new LoggingCrashReporter({ quiet: true }),
     secureStorage: new MemorySecureStorage(),
+    connectivity: new MemoryConnectivity(),
+    links: new MemoryLinkOpener(),
+    share: new MemoryShareSheet(),
+    tracking: new MemoryTrackingPrompt(),
+    messaging: new MemoryPushMessaging(),
   };
 }
 

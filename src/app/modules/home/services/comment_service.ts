@@ -5,10 +5,13 @@ import { encode, readList } from '@/app/modules/home/services/list_reader';
 import type { HomeStore } from '@/app/modules/home/stores/home_store';
 import { HttpClientError } from '@/core/http_client';
 
+/** The comment form's fields that a rejection writes (they live on HomeStore). */
+export type CommentFormErrors = Pick<HomeStore, 'invalidEmail' | 'emailError' | 'emailWasTouched'>;
+
 export class CommentService {
   constructor(
     private readonly _http: HttpInterceptor,
-    private readonly _homeStore: () => HomeStore,
+    private readonly _form: () => CommentFormErrors,
   ) {}
 
   async getComments(recipeId: string, page: number): Promise<CommentModel[]> {
@@ -30,7 +33,7 @@ export class CommentService {
       const messages = isJsonObject(body) ? asJsonList(body.message, 'message') : null;
       const first = messages?.[0];
       if (typeof first !== 'string') throw new TypeError('comment rejection: expected a "message" list of texts');
-      const store = this._homeStore();
+      const store = this._form();
       store.invalidEmail = true;
       store.emailError = first;
       store.emailWasTouched = false;

@@ -1,11 +1,10 @@
 import { createHttpClient, HttpInterceptor } from '@/app/interceptors/http_interceptor';
 import { CommentModel } from '@/app/models/comment_model';
-import { CommentService } from '@/app/modules/home/services/comment_service';
+import { CommentService, type CommentFormErrors } from '@/app/modules/home/services/comment_service';
 import { CountService } from '@/app/modules/home/services/count_service';
 import { FavoriteService } from '@/app/modules/home/services/favorite_service';
 import { NotificationService } from '@/app/modules/home/services/notification_service';
 import { RecipeService } from '@/app/modules/home/services/recipe_service';
-import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { bannerJson, recipeJson } from '@/testing/fixtures';
 import { createTestPlatform, testConfig, type TestPlatform } from '@/testing/test_platform';
 import { TestHttpServer } from '@/testing/test_http_server';
@@ -13,14 +12,14 @@ import { TestHttpServer } from '@/testing/test_http_server';
 let server: TestHttpServer;
 let platform: TestPlatform;
 let http: HttpInterceptor;
-let homeStore: HomeStore;
+let homeStore: CommentFormErrors;
 
 beforeEach(async () => {
   server = new TestHttpServer();
   platform = createTestPlatform();
   const base = await server.start();
   http = new HttpInterceptor(createHttpClient(), platform.auth, platform.crashReporter, testConfig(`${base}/api/v2`));
-  homeStore = new HomeStore();
+  homeStore = { invalidEmail: false, emailError: '', emailWasTouched: false };
 });
 
 afterEach(() => server.stop());

@@ -1,0 +1,303 @@
+import { autorun } from 'mobx';
+
+import { HighlightStore } from '@/app/modules/home/stores/highlight_store';
+import { HomeStore, PENDING_RECIPE_KEY } from '@/app/modules/home/stores/home_store';
+import { AppRouter } from '@/core/app_router';
+import { bannerJson, recipe, recipeJson } from '@/testing/fixtures';
+import { deferred, reply, type FakeRequest } from '@/testing/fake_backend';
+import { createTestApp, type TestApp } from '@/testing/test_app';
+
+let app: TestApp;
+let store: HomeStore;
+let push: jest.SpyInstance;
+
+/** A backend with `count` recipes in each category named; "recentes" lists them all. */
+function serveCategories(counts: Record<string, number>) {
+  const all = Object.entries(counts).flatMap(([category, count]) =>
+    Array.from({ length: count }, (_, i) => recipeJson({ _id: `${category}-${i}`, categoryName: category })),
+  );
+  app.backend.on('GET', '/recipe/category', ({ query }: FakeRequest) => {
+    const category = query.get('category');
+    const page = Number(query.get('page'));
+    const limit = Number(query.get('limit'));
+    const list = category === 'recentes' ? all : all.filter((r) => r.categoryName === category);
+    return list.slice((page - 1) * limit, page * limit);
+  });
+}
+
+beforeEach(() => {
+  app = createTestApp();
+  app.backend.on('GET', '/banner', () => [bannerJson({ _id: 'home' })]);
+  app.backend.on('GET', '/banner/menu', () => [bannerJson({ _id: 'menu' })]);
+  serveCategories({ doces: 25, bolos: 3 });
+  store = app.container.get(HomeStore);
+  push = jest.spyOn(app.container.get(AppRouter), 'pushNamed').mockResolvedValue(undefined);
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const ids = () => store.recipes.map((r) => r?.id);
+
+describe('getAll', () => {
+  it('loads the newest recipes with the spinner, then both banner lists', async () => {
+    const flags: string[] = [];
+    const stop = autorun(() => flags.push(`loading:${store.showLoading} banners:${store.bannerLoaded}`));
+    await store.getAll();
+    stop();
+    expect(app.backend.requests.map((r) => `${r.path}${r.query.size ? `?${r.query}` : ''}`)).toEqual([
+      '/recipe/category?category=recentes&page=1&limit=10',
+      '/banner',
+      '/banner/menu',
+    ]);
+    expect(store.recipes).toHaveLength(10);
+    expect(store.bannersHome.map((b) => b.id)).toEqual(['home']);
+    expect(store.bannersMenu.map((b) => b.id)).toEqual(['menu']);
+    expect(flags).toEqual([
+      'loading:false banners:false',
+      'loading:true banners:false',
+      'loading:true banners:true',
+      'loading:false banners:true',
+    ]);
+  });
+
+  it('fetches nothing on a second call while the first runs', async () => {
+    const first = store.getAll();
+    await store.getAll();
+    await first;
+    expect(app.backend.calls('/recipe/category')).toHaveLength(1);
+  });
+
+  it('records an error of a load, keeping the spinner until a later load succeeds', async () => {
+    app.backend.on('GET', '/banner', () => [{ _id: 'no-name' }]);
+    await store.getAll();
+    expect(app.platform.crashReporter.exceptions).toEqual(['Error init Home']);
+    expect(store.showLoading).toBe(true);
+    app.backend.on('GET', '/banner', () => []);
+    await store.refreshPage();
+    expect(store.showLoading).toBe(false);
+  });
+
+  it('shows an empty feed and still marks the banners loaded when the backend fails', async () => {
+    app.backend.on('GET', '/recipe/category', () => reply(500));
+    app.backend.on('GET', '/banner', () => reply(500));
+    await store.getAll();
+    expect(store).toMatchObject({ recipes: [], bannersHome: [], bannerLoaded: true, showLoading: false });
+  });
+});
+
+describe('the pending recipe', () => {
+  beforeEach(() => app.platform.secureStorage.values.set(PENDING_RECIPE_KEY, 'r42'));
+
+  it('opens once with place "homePushed" and forgets the id', async () => {
+    app.backend.on('GET', '/recipe/r42', () => recipeJson({ _id: 'r42' }));
+    await store.getAll();
+    await settle();
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls[0]?.[0]).toBe('recipe-detail');
+    expect(push.mock.calls[0]?.[1]).toMatchObject({ fromHome: true, place: 'homePushed', item: { id: 'r42' } });
+    expect(app.platform.secureStorage.values.has(PENDING_RECIPE_KEY)).toBe(false);
+    await store.getAll();
+    await settle();
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets a recipe the backend no longer has, without opening anything', async () => {
+    await store.getAll();
+    await settle();
+    expect(push).not.toHaveBeenCalled();
+    expect(app.platform.secureStorage.values.has(PENDING_RECIPE_KEY)).toBe(false);
+  });
+
+  it('keeps the id for the next try when the answer cannot be read', async () => {
+    app.backend.on('GET', '/recipe/r42', () => ({ _id: 'r42' }));
+    await store.getAll();
+    await settle();
+    expect(app.platform.secureStorage.values.get(PENDING_RECIPE_KEY)).toBe('r42');
+    expect(app.platform.crashReporter.exceptions).toEqual(['Error push detail']);
+  });
+});
+
+describe('paging', () => {
+  it('brings 10, 10 and 5, and a fourth page that adds nothing ends paging', async () => {
+    await store.filter('doces');
+    const lengths: number[] = [store.recipes.length];
+    for (let i = 0; i < 3; i++) {
+      await store.getLazy();
+      lengths.push(store.recipes.length);
+    }
+    expect(lengths).toEqual([10, 20, 25, 25]);
+    expect(store.hasMore).toBe(false);
+    await store.getLazy();
+    expect(app.backend.calls('/recipe/category').map((r) => r.query.get('page'))).toEqual(['1', '2', '3', '4']);
+  });
+
+  it('starts no second page request while one runs', async () => {
+    await store.filter('doces');
+    await Promise.all([store.getLazy(), store.getLazy(), store.getLazy()]);
+    expect(app.backend.calls('/recipe/category')).toHaveLength(2);
+  });
+
+  it('recovers after a page that cannot be read: the next scroll asks for it again', async () => {
+    await store.filter('doces');
+    app.backend.on('GET', '/recipe/category', () => ({ not: 'a list' }));
+    await store.getLazy();
+    expect(store.loadingCircle).toBe(false);
+    expect(store.page).toBe(1);
+    serveCategories({ doces: 25 });
+    await store.getLazy();
+    expect(store.recipes).toHaveLength(20);
+  });
+
+  it('drops a page that belongs to a feed that was replaced', async () => {
+    await store.filter('doces');
+    const slow = deferred<unknown>();
+    app.backend.on('GET', '/recipe/category', ({ query }) =>
+      query.get('category') === 'doces' ? slow.promise : [recipeJson({ _id: 'bolo', categoryName: 'bolos' })],
+    );
+    const lazy = store.getLazy();
+    await store.filter('bolos');
+    slow.resolve([recipeJson({ _id: 'late' })]);
+    await lazy;
+    expect(ids()).toEqual(['bolo']);
+    expect(store.loadingCircle).toBe(false);
+  });
+
+  it('does not page while searching', async () => {
+    store.searching = true;
+    await store.getLazy();
+    expect(app.backend.requests).toHaveLength(0);
+  });
+});
+
+describe('replacing the feed', () => {
+  it('shows the category chosen last, whatever order the answers arrive in', async () => {
+    const doces = deferred<unknown>();
+    app.backend.on('GET', '/recipe/category', ({ query }) =>
+      query.get('category') === 'doces' ? doces.promise : [recipeJson({ _id: 'bolo' })],
+    );
+    const first = store.filter('doces');
+    const second = store.filter('bolos');
+    await second;
+    doces.resolve([recipeJson({ _id: 'doce' })]);
+    await first;
+    expect(store.category).toBe('bolos');
+    expect(ids()).toEqual(['bolo']);
+    expect(store.showLoading).toBe(false);
+  });
+
+  it('empties the list at once and resets paging, also for the same category', async () => {
+    await store.filter('doces');
+    await store.getLazy();
+    const pending = store.filter('doces');
+    expect(store).toMatchObject({ recipes: [], showLoading: true, page: 1, hasMore: true });
+    await pending;
+    expect(store.recipes).toHaveLength(10);
+  });
+
+  it('refreshes the same category without the full-page spinner', async () => {
+    await store.filter('bolos');
+    let spinner = false;
+    const stop = autorun(() => (spinner ||= store.showLoading));
+    spinner = false;
+    await expect(store.refreshPage()).resolves.toBe(true);
+    stop();
+    expect(spinner).toBe(false);
+    expect(store.category).toBe('bolos');
+    expect(app.backend.calls('/recipe/category').at(-1)?.query.get('category')).toBe('bolos');
+  });
+
+  it('returns to the newest recipes with paging enabled again', async () => {
+    await store.filter('bolos');
+    await store.getLazy();
+    expect(store.hasMore).toBe(false);
+    await store.clearSearch();
+    expect(store).toMatchObject({ category: 'recentes', page: 1, hasMore: true, searching: false });
+    expect(store.recipes).toHaveLength(10);
+  });
+
+  it('reloads every page already shown, keeping the feed as long as it was', async () => {
+    await store.filter('doces');
+    await store.getLazy();
+    await store.getLazy();
+    app.backend.requests.length = 0;
+    await store.cleanFavorites();
+    expect(store.recipes).toHaveLength(25);
+    expect(
+      app.backend
+        .calls('/recipe/category')
+        .map((r) => r.query.get('page'))
+        .sort(),
+    ).toEqual(['1', '2', '3']);
+    expect(store.page).toBe(3);
+  });
+});
+
+describe('getRow', () => {
+  it.each<[string, number, number, [number | null, number | null]]>([
+    ['the first row', 5, 0, [0, 1]],
+    ['the last row of an odd list', 5, 2, [4, null]],
+    ['a row past the end', 5, 3, [null, null]],
+  ])('%s', (_, count, row, expected) => {
+    store.recipes = Array.from({ length: count }, () => recipe());
+    expect(store.getRow(row).cells.map((cell) => cell?.index ?? null)).toEqual(expected);
+  });
+
+  it('marks cards as recent only in the newest-recipes feed', () => {
+    store.recipes = [recipe()];
+    expect(store.getRow(0).cells[0]?.isRecent).toBe(true);
+    store.category = 'doces';
+    expect(store.getRow(0).cells[0]?.isRecent).toBe(false);
+  });
+
+  it('counts half a row as a whole one', () => {
+    store.recipes = Array.from({ length: 5 }, () => recipe());
+    expect(store.rowCount).toBe(3);
+  });
+});
+
+describe('setFavorite', () => {
+  it('flips the mark at once, sends the toggle and carries the mark into the other lists', async () => {
+    app.backend.on('POST', '/favorites/register', () => reply(200, 'ok', 'text/plain'));
+    const highlights = app.container.get(HighlightStore);
+    const opened = recipe({ _id: 'r7' });
+    store.recipes = [recipe({ _id: 'r7' })];
+    highlights.highlights = [recipe({ _id: 'r7' })];
+    const redraw = jest.fn();
+    const done = store.setFavorite(false, redraw, opened);
+    expect(opened.favorite).toBe(true);
+    expect(redraw).toHaveBeenCalledTimes(1);
+    await done;
+    expect(app.backend.calls('/favorites/register')[0]?.body).toEqual({ recipeId: 'r7' });
+    expect(store.recipes[0]?.favorite).toBe(true);
+    expect(highlights.highlights[0]?.favorite).toBe(true);
+    await store.setFavorite(false, redraw, opened);
+    expect([opened.favorite, store.recipes[0]?.favorite, highlights.highlights[0]?.favorite]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+});
+
+it('lists its observables by name in order', () => {
+  const text = store.toString();
+  expect(text.split(',\n').map((line) => line.split(':')[0])).toEqual([
+    'bannersHome',
+    'bannersMenu',
+    'recipes',
+    'category',
+    'searching',
+    'showLoading',
+    'loadingCircle',
+    'forceShowDebugOption',
+    'bannerLoaded',
+    'changeToFullGrid',
+    'rating',
+    'showRatingError',
+    'showLoadMoreComments',
+    'emailError',
+    'invalidEmail',
+    'validForm',
+    'emailWasTouched',
+  ]);
+  expect(text).toContain('category: recentes');
+});

@@ -1,0 +1,77 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { HomeStore } from '@/app/modules/home/stores/home_store';
+import { colors, isLargeIos } from '@/app/theme';
+import { AppText } from '@/app/widgets/app_text';
+import { assetByPath } from '@/app/widgets/asset_images';
+import { CATEGORIES, getCategoryImage, highlightedIcon } from '@/app/widgets/categories';
+import { useInject } from '@/core/modular_react';
+import { useAppLocalizations } from '@/l10n/localizations_scope';
+
+/** The row of six category buttons of the home page; a tap shows that category's recipes. */
+export const CategoriesWidget = observer(function CategoriesWidget() {
+  const store = useInject(HomeStore);
+  const l10n = useAppLocalizations();
+  const { width } = useWindowDimensions();
+  const large = isLargeIos(width);
+  const side = large ? 60 : width / 8;
+  const iconSize = large ? 40 : width / 12;
+  const selected = store.category;
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {CATEGORIES.map((category) => {
+        const isSelected = category.slug === selected;
+        const icon = getCategoryImage(category.slug) ?? '';
+        const label = category.label(l10n);
+        return (
+          <View key={category.slug} style={styles.item}>
+            <Pressable
+              onPress={() => void store.filter(category.slug)}
+              style={[
+                styles.button,
+                { width: side, height: side, backgroundColor: isSelected ? colors.primary : colors.white },
+              ]}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: isSelected }}
+              accessibilityLabel={label.replace('\n', ' ')}
+              nativeID={`category-${label.trim().toLowerCase()}`}
+              testID={`category-${category.slug}`}
+            >
+              <Image
+                source={assetByPath(isSelected ? highlightedIcon(icon) : icon)}
+                style={{ width: iconSize, height: iconSize }}
+                contentFit="contain"
+              />
+            </Pressable>
+            <AppText
+              style={[
+                styles.label,
+                { fontSize: width / 35, lineHeight: width / 35 + 1, color: isSelected ? colors.primary : '#000000' },
+              ]}
+            >
+              {label}
+            </AppText>
+          </View>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginTop: 15 },
+  item: { alignItems: 'center', marginBottom: 30, flex: 1 },
+  button: {
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: colors.secondary,
+    shadowOpacity: 0.1,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 3,
+  },
+  label: { marginTop: 10, fontWeight: '700', textAlign: 'center' },
+});

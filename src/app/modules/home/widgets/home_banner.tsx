@@ -1,0 +1,82 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { BannerModel } from '@/app/models/banner_model';
+import { HomeStore } from '@/app/modules/home/stores/home_store';
+import { colors } from '@/app/theme';
+import { openExternalUrl } from '@/app/utils/open_link';
+import { AppText } from '@/app/widgets/app_text';
+import { SmallSpinner } from '@/app/widgets/small_spinner';
+import { useInject } from '@/core/modular_react';
+import { CrashReporter } from '@/platform/crash_reporter';
+import { LinkOpener } from '@/platform/link_opener';
+
+function BannerCard({ banner }: { banner: BannerModel }) {
+  const links = useInject(LinkOpener);
+  const crash = useInject(CrashReporter);
+  const { width } = useWindowDimensions();
+  const [failed, setFailed] = useState(false);
+  const hasLabel = banner.name !== '' || banner.featuredName !== '';
+  const onPress = () => {
+    Keyboard.dismiss();
+    if (banner.link) void openExternalUrl({ links, crash }, banner.link).catch(() => undefined);
+  };
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.banner}
+      testID="home-banner"
+      accessibilityRole={banner.link ? 'link' : 'image'}
+    >
+      <AppText style={styles.behind}>{banner.name}</AppText>
+      {failed ? (
+        <View style={[StyleSheet.absoluteFill, styles.fallback]} />
+      ) : (
+        <Image
+          source={{ uri: banner.image }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          transition={200}
+          onError={() => setFailed(true)}
+        />
+      )}
+      {hasLabel ? (
+        <View style={[styles.label, { width: width - 60 }]} testID="banner-label">
+          <AppText style={styles.labelText}>
+            {`${banner.name.toUpperCase()} `}
+            <AppText style={[styles.labelText, styles.bold]}>{banner.featuredName.toUpperCase()}</AppText>
+          </AppText>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The first home banner, or its small spinner while the first load runs. */
+export const HomeBanner = observer(function HomeBanner() {
+  const store = useInject(HomeStore);
+  const first = store.bannersHome[0];
+  if (first) return <BannerCard banner={first} />;
+  if (store.showLoading && !store.bannerLoaded) return <SmallSpinner style={styles.spinner} />;
+  return null;
+});
+
+const styles = StyleSheet.create({
+  banner: {
+    height: 220,
+    marginTop: 15,
+    marginBottom: 10,
+    borderRadius: 15,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  behind: { fontSize: 16 },
+  fallback: { backgroundColor: colors.primary },
+  label: { backgroundColor: colors.secondary, borderRadius: 100, padding: 15, alignSelf: 'center' },
+  labelText: { fontSize: 18, color: colors.white, textAlign: 'center' },
+  bold: { fontWeight: '700' },
+  spinner: { marginTop: 15, marginBottom: 10 },
+});

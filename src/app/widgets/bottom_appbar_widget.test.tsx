@@ -1,0 +1,143 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { HomeStore } from '@/app/modules/home/stores/home_store';
+import { ContextApp } from '@/app/utils/variables';
+import { ToastService } from '@/app/widgets/toast';
+import type { MemoryConnectivity } from '@/platform/memory_services';
+import { renderApp, type RenderedApp } from '@/testing/render_app';
+import { seededBackend } from '@/testing/seeded_backend';
+import { createTestPlatform } from '@/testing/test_platform';
+
+async function openShell(options: { offline?: boolean; signedIn?: boolean } = {}): Promise<RenderedApp> {
+  const platform = createTestPlatform();
+  if (options.offline) platform.connectivity.state = 'none';
+  if (options.signedIn) platform.auth.signInAs('ana@example.com');
+  const app = await renderApp({ platform, backend: seededBackend(), at: '/home' });
+  await screen.findAllByTestId('feed-row');
+  return app;
+}
+
+const selectedSlots = () => [0, 1, 3].filter((index) => screen.queryByTestId(`tab-${index}-selected`));
+
+describe('pressing a slot', () => {
+  it('Home returns a category feed to the newest recipes and stays selected', async () => {
+    const app = await openShell();
+    const store = app.container.get(HomeStore);
+    await act(() => store.filter('doces'));
+    fireEvent.press(screen.getByTestId('tab-0'));
+    await act(async () => undefined);
+    expect(store.category).toBe('recentes');
+    expect(app.backend.calls('/recipe/category').at(-1)?.query.get('category')).toBe('recentes');
+    expect(selectedSlots()).toEqual([0]);
+  });
+
+  it('Home with the newest recipes shown only re-selects Home', async () => {
+    const app = await openShell();
+    const before = app.backend.requests.length;
+    fireEvent.press(screen.getByTestId('tab-0'));
+    expect(app.backend.requests).toHaveLength(before);
+    expect(selectedSlots()).toEqual([0]);
+  });
+
+  it('Trending shows its page and its selected icon', async () => {
+    const app = await openShell();
+    fireEvent.press(screen.getByTestId('tab-1'));
+    expect(await screen.findByTestId('highlight-page')).toBeOnTheScreen();
+    expect(selectedSlots()).toEqual([1]);
+    expect(app.backend.calls('/recipe/highlights')).toHaveLength(1);
+  });
+
+  it('the logo changes nothing', async () => {
+    await openShell();
+    fireEvent.press(screen.getByTestId('tab-logo'));
+    expect(selectedSlots()).toEqual([0]);
+  });
+
+  it('Favorites while signed out shows the login-required dialog and keeps the tab', async () => {
+    await openShell();
+    fireEvent.press(screen.getByTestId('tab-3'));
+    expect(await screen.findByTestId('login-required-dialog')).toBeOnTheScreen();
+    expect(selectedSlots()).toEqual([0]);
+  });
+
+  it('Favorites while signed in opens the tab', async () => {
+    await openShell({ signedIn: true });
+    fireEvent.press(screen.getByTestId('tab-3'));
+    expect(screen.queryByTestId('login-required-dialog')).toBeNull();
+    expect(selectedSlots()).toEqual([3]);
+  });
+});
+
+describe('the login-required dialog', () => {
+  it.each([
+    ['Sign Up Now', { doSignUp: true }],
+    ['Login', {}],
+  ])('"%s" replaces the route with /auth', async (button, args) => {
+    const app = await openShell();
+    fireEvent.press(screen.getByTestId('tab-3'));
+    fireEvent.press(await screen.findByText(button));
+    await act(async () => undefined);
+    expect(app.router.currentPath).toBe('/auth/');
+    expect(app.router.canPop()).toBe(false);
+    const top = app.router.navigation.getCurrentRoute();
+    expect(app.router.argsOf(top?.params?.__id)).toEqual(args);
+    expect(app.container.get(ContextApp).dialog).toBeNull();
+  });
+
+  it('closes with its close button and changes nothing else', async () => {
+    const app = await openShell();
+    fireEvent.press(screen.getByTestId('tab-3'));
+    fireEvent.press(await screen.findByLabelText('close'));
+    expect(screen.queryByTestId('login-required-dialog')).toBeNull();
+    expect(app.router.currentPath).toBe('/home/');
+  });
+});
+
+describe('the connectivity watch', () => {
+  const connectivityOf = (app: RenderedApp) => app.platform.connectivity as MemoryConnectivity;
+  const change = (app: RenderedApp, type: 'none' | 'wifi') => act(() => connectivityOf(app).emit(type));
+
+  it('shows the toast when the app starts offline; the first change removes it without a record', async () => {
+    const app = await openShell({ offline: true });
+    expect(
+      await screen.findByText('You seem to have No Internet!\nPlease check your connection and try again.'),
+    ).toBeOnTheScreen();
+    change(app, 'none');
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(app.platform.crashReporter.exceptions).not.toContain('Internet Error');
+  });
+
+  it('after the first change, a drop shows the toast and records it; a connection removes it', async () => {
+    const app = await openShell();
+    change(app, 'wifi');
+    change(app, 'none');
+    expect(screen.getByTestId('toast')).toBeOnTheScreen();
+    expect(app.platform.crashReporter.records.filter((r) => r.exception === 'Internet Error')).toEqual([
+      {
+        exception: 'Internet Error',
+        reason: 'Internet Error',
+        stack: 'App teve uma instabilidade de conexão.',
+        printDetails: true,
+      },
+    ]);
+    change(app, 'wifi');
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('removes the toast when it is tapped, until the next drop', async () => {
+    const app = await openShell();
+    change(app, 'wifi');
+    change(app, 'none');
+    fireEvent.press(screen.getByTestId('toast'));
+    expect(app.container.get(ToastService).isShown).toBe(false);
+    change(app, 'none');
+    expect(screen.getByTestId('toast')).toBeOnTheScreen();
+  });
+
+  it('stops listening when the shell is replaced', async () => {
+    const app = await openShell();
+    expect(connectivityOf(app).listenerCount).toBe(1);
+    await act(async () => app.router.replaceNamed('/auth'));
+    expect(connectivityOf(app).listenerCount).toBe(0);
+  });
+});

@@ -1,0 +1,236 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HighlightPage } from '@/app/modules/home/pages/highlight_page';
+import { HomePage } from '@/app/modules/home/pages/home_page';
+import { HomeStore } from '@/app/modules/home/stores/home_store';
+import { colors } from '@/app/theme';
+import { ContextApp, ContextAppDialogs, verifyLogin } from '@/app/utils/variables';
+import { AppText } from '@/app/widgets/app_text';
+import { asset, type AssetPath } from '@/app/widgets/asset_images';
+import { routePlaceholder } from '@/app/widgets/route_placeholder';
+import { ToastService } from '@/app/widgets/toast';
+import { useInject, useInjector } from '@/core/modular_react';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { useAppLocalizations } from '@/l10n/localizations_scope';
+import { Connectivity } from '@/platform/connectivity';
+import { CrashReporter } from '@/platform/crash_reporter';
+
+export const BAR_HEIGHT = 56;
+const SWITCH_MS = 200;
+const TOAST_MS = 86_400 * 1000;
+
+const FavoritesPage = routePlaceholder('FavoritesPage');
+
+type Slot = {
+  readonly title: (l: AppLocalizations) => string;
+  readonly icon: AssetPath;
+  readonly iconIdle: AssetPath;
+  readonly page: ComponentType;
+};
+
+const SLOTS: Partial<Record<number, Slot>> = {
+  0: { title: (l) => l.home, icon: 'assets/icons/home.svg', iconIdle: 'assets/icons/home_alt.svg', page: HomePage },
+  1: {
+    title: (l) => l.trending,
+    icon: 'assets/icons/hot.svg',
+    iconIdle: 'assets/icons/hot_alt.svg',
+    page: HighlightPage,
+  },
+  3: {
+    title: (l) => l.favorites,
+    icon: 'assets/icons/fav.svg',
+    iconIdle: 'assets/icons/fav_alt.svg',
+    page: FavoritesPage,
+  },
+};
+
+function LostConnectionToast({ text }: { text: string }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.toast}>
+      <AppText style={[styles.toastText, { fontSize: width / 35 }]}>{text}</AppText>
+    </View>
+  );
+}
+
+/** Shows and removes the lost-connection toast, and reports a lost connection after the first change. */
+function useConnectivityWatch(l10n: AppLocalizations): void {
+  const connectivity = useInject(Connectivity);
+  const toast = useInject(ToastService);
+  const crash = useInject(CrashReporter);
+  useEffect(() => {
+    let changeSeen = false;
+    let alive = true;
+    const showToast = () => toast.show(<LostConnectionToast text={l10n.noInternetConnection} />, TOAST_MS);
+    toast.attach('shell');
+    void connectivity.current().then((type) => {
+      if (!alive) return;
+      if (type === 'none') showToast();
+      else toast.remove();
+    });
+    const stop = connectivity.onChange((type) => {
+      if (type === 'none' && changeSeen) {
+        showToast();
+        const stack = 'App teve uma instabilidade de conexão.';
+        crash
+          .recordError({ exception: 'Internet Error', reason: 'Internet Error', stack, printDetails: true })
+          .catch(() => undefined);
+      } else {
+        // The first change is only marked; platforms that repeat the current state first land here.
+        changeSeen = true;
+        toast.remove();
+      }
+    });
+    return () => {
+      alive = false;
+      stop();
+      toast.removeOwnedBy('shell');
+    };
+  }, [connectivity, toast, crash, l10n]);
+}
+
+function TabPage({ page: Page, active }: { page: ComponentType; active: boolean }) {
+  const [opacity] = useState(() => new Animated.Value(active ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: active ? 1 : 0,
+      duration: SWITCH_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: true,
+    }).start();
+  }, [active, opacity]);
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, { opacity }]}
+      pointerEvents={active ? 'auto' : 'none'}
+      accessibilityElementsHidden={!active}
+      importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+    >
+      <Page />
+    </Animated.View>
+  );
+}
+
+/** The main screen: the pages of the tabs above a bar of four slots (Home, Trending, the logo, Favorites). */
+export const BottomAppbarWidget = observer(function BottomAppbarWidget() {
+  const homeStore = useInject(HomeStore);
+  const contextApp = useInject(ContextApp);
+  const injector = useInjector();
+  const l10n = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  // Pages are built the first time their slot is shown, and kept afterwards.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  contextApp.record(l10n);
+  useConnectivityWatch(l10n);
+
+  const changeTab = (index: number) => {
+    setSelectedIndex(index);
+    setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
+  };
+  const press = (index: number) => {
+    if (index === 0) {
+      if (homeStore.category !== 'recentes') void homeStore.clearSearch();
+      changeTab(0);
+    } else if (index === 1) {
+      changeTab(1);
+    } else if (index === 3) {
+      if (!verifyLogin(injector)) return;
+      changeTab(3);
+    }
+  };
+
+  return (
+    <View style={styles.shell} testID="tab-shell">
+      <View style={styles.pages}>
+        {Object.entries(SLOTS).map(([key, slot]) => {
+          const index = Number(key);
+          return slot && visited.has(index) ? (
+            <TabPage key={key} page={slot.page} active={selectedIndex === index} />
+          ) : null;
+        })}
+      </View>
+      <View
+        style={[styles.bar, { paddingBottom: insets.bottom, height: BAR_HEIGHT + insets.bottom }]}
+        accessibilityRole="tablist"
+      >
+        {[0, 1, 2, 3].map((index) => {
+          const slot = SLOTS[index];
+          if (!slot) {
+            return (
+              <View key={index} style={styles.slot}>
+                <Pressable
+                  style={styles.logoButton}
+                  onPress={() => press(2)}
+                  accessibilityLabel="Cozivo"
+                  testID="tab-logo"
+                >
+                  <Image source={asset('assets/logo.svg')} style={styles.logo} contentFit="contain" />
+                </Pressable>
+              </View>
+            );
+          }
+          const selected = selectedIndex === index;
+          return (
+            <Pressable
+              key={index}
+              style={styles.slot}
+              onPress={() => press(index)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              accessibilityLabel={slot.title(l10n)}
+              testID={`tab-${index}`}
+            >
+              <Image
+                source={asset(selected ? slot.icon : slot.iconIdle)}
+                style={styles.icon}
+                contentFit="contain"
+                testID={selected ? `tab-${index}-selected` : undefined}
+              />
+              <AppText style={styles.title}>{slot.title(l10n)}</AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+      <ContextAppDialogs />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: colors.white },
+  pages: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  slot: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24 },
+  title: { fontSize: 12, fontWeight: '700', color: colors.tabTitle, marginTop: 2 },
+  logoButton: {
+    width: 66,
+    height: 66,
+    borderRadius: 33,
+    marginTop: -30,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#9E9E9E',
+    shadowOpacity: 0.5,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  logo: { width: 60, height: 60 },
+  toast: { backgroundColor: colors.secondary, borderRadius: 50, paddingHorizontal: 20, paddingVertical: 10 },
+  toastText: { color: colors.primary, fontWeight: '700', textAlign: 'center' },
+});

@@ -1,0 +1,188 @@
+import { Image } from 'expo-image';
+import { useReducer, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { RecipeModel } from '@/app/models/recipe_model';
+import { HomeStore } from '@/app/modules/home/stores/home_store';
+import { colors } from '@/app/theme';
+import { verifyLogin } from '@/app/utils/variables';
+import { AppText } from '@/app/widgets/app_text';
+import { asset, assetByPath } from '@/app/widgets/asset_images';
+import { getCategoryImage, getCategoryName } from '@/app/widgets/categories';
+import { useInject, useInjector, useRouter } from '@/core/modular_react';
+import { useAppLocalizations } from '@/l10n/localizations_scope';
+
+export type CardWidgetProps = {
+  readonly item: RecipeModel;
+  /** True: the heart toggle; false: a remove mark instead. */
+  readonly fromHome: boolean;
+  readonly index: number;
+  readonly isRecent: boolean;
+  /** The list showing the card; part of the picture's shared-element tag. */
+  readonly place: string;
+  readonly isFavorite: boolean;
+};
+
+/** The picture's shared-element tag; the detail page uses the same one. */
+export const sharedElementTag = (item: RecipeModel, place: string): string => `${item.shortName}${place}`;
+
+/** One recipe as a card: picture, heart, the "New!" badge, and under it the category and short name. */
+export function CardWidget({ item, fromHome, index, isRecent, place, isFavorite }: CardWidgetProps) {
+  const homeStore = useInject(HomeStore);
+  const injector = useInjector();
+  const router = useRouter();
+  const l10n = useAppLocalizations();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [pictureFailed, setPictureFailed] = useState(false);
+
+  const open = async () => {
+    await router.pushNamed('recipe-detail', { item, fromHome, place, isFavorite });
+    homeStore.republishRecipes();
+  };
+  const toggle = () => {
+    if (!verifyLogin(injector)) return;
+    void homeStore.setFavorite(isFavorite, redraw, item);
+  };
+
+  const favorite = item.favorite === true;
+  const categoryIcon = assetByPath(getCategoryImage(item.categoryName));
+  const categoryName = getCategoryName(item.categoryName, l10n);
+  const heartLabel = !fromHome || favorite ? l10n.removeFromFavorites : l10n.addToFavorites;
+  return (
+    <View style={styles.cell} testID={`card-${item.id}`}>
+      <Pressable
+        onPress={open}
+        style={styles.card}
+        android_ripple={{ color: colors.secondary }}
+        accessibilityRole="button"
+        accessibilityLabel={item.shortName}
+      >
+        <View style={styles.clip} nativeID={sharedElementTag(item, place)}>
+          {pictureFailed ? (
+            <View style={styles.fallback}>
+              <Image source={asset('assets/logo.svg')} style={styles.fallbackLogo} contentFit="contain" />
+            </View>
+          ) : (
+            <Image
+              source={{ uri: item.image }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              transition={250}
+              onError={() => setPictureFailed(true)}
+            />
+          )}
+        </View>
+        {index === 0 && isRecent ? (
+          <View style={styles.badge} testID="new-badge">
+            <AppText style={styles.badgeText}>{l10n.newBadge}</AppText>
+          </View>
+        ) : null}
+      </Pressable>
+      <Pressable
+        onPress={toggle}
+        style={styles.heart}
+        accessibilityRole="button"
+        accessibilityLabel={heartLabel}
+        accessibilityState={{ checked: fromHome ? favorite : undefined }}
+        testID="card-heart"
+        hitSlop={8}
+      >
+        {fromHome ? (
+          <Image
+            source={asset(favorite ? 'assets/icons/favorite_alt.svg' : 'assets/icons/favorite.svg')}
+            style={styles.heartIcon}
+            tintColor={favorite ? colors.secondary : undefined}
+            contentFit="contain"
+          />
+        ) : (
+          <Image source={asset('assets/icons/ui/cancel.svg')} style={styles.cancelIcon} tintColor={colors.white} />
+        )}
+      </Pressable>
+      <View style={styles.under}>
+        <View style={styles.pill}>
+          {categoryIcon !== undefined ? (
+            <Image source={categoryIcon} style={styles.pillIcon} contentFit="contain" />
+          ) : null}
+          {categoryName ? (
+            <AppText style={styles.pillLabel} numberOfLines={2}>
+              {categoryName}
+            </AppText>
+          ) : null}
+        </View>
+        <View style={styles.nameBox}>
+          <AppText style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+            {item.shortName}
+          </AppText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { flex: 1 },
+  card: {
+    flex: 1,
+    borderRadius: 25,
+    backgroundColor: colors.white,
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  clip: { flex: 1, borderRadius: 25, overflow: 'hidden', backgroundColor: '#F4EFE6' },
+  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  fallbackLogo: { width: 160, height: 160, maxWidth: '100%', maxHeight: '100%' },
+  heart: {
+    position: 'absolute',
+    top: 19,
+    right: -20,
+    height: 25,
+    minWidth: 40,
+    paddingHorizontal: 8,
+    borderRadius: 12.5,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.22,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  heartIcon: { width: 11, height: 10 },
+  cancelIcon: { width: 26, height: 26 },
+  badge: {
+    position: 'absolute',
+    top: 19,
+    left: 0,
+    backgroundColor: colors.primary,
+    borderTopRightRadius: 5,
+    borderBottomRightRadius: 5,
+    paddingLeft: 5,
+    paddingTop: 2,
+    paddingRight: 8,
+    paddingBottom: 2,
+  },
+  badgeText: { fontWeight: '700', fontSize: 12, color: colors.secondary },
+  under: { marginTop: -20, alignItems: 'center' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    shadowColor: colors.secondary,
+    shadowOpacity: 0.1,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 5 },
+    elevation: 2,
+    maxWidth: '100%',
+  },
+  pillIcon: { width: 14, height: 14, marginRight: 5 },
+  pillLabel: { fontWeight: '700', fontSize: 11, lineHeight: 11, flexShrink: 1 },
+  nameBox: { height: 40, paddingHorizontal: 10, marginTop: 7, justifyContent: 'flex-start' },
+  name: { fontWeight: '700', textAlign: 'center' },
+});
