@@ -78,14 +78,18 @@ export async function startService(options: StartOptions): Promise<Service> {
 export type EmulatorPorts = { auth: number; hub: number; logging: number };
 
 /** The Authentication emulator of the demo project "demo-cozivo"; needs no network. */
-export async function startAuthEmulator(ports: EmulatorPorts, output: 'inherit' | 'quiet' = 'quiet'): Promise<Service> {
+export async function startAuthEmulator(
+  ports: EmulatorPorts,
+  output: 'inherit' | 'quiet' = 'quiet',
+  host = '127.0.0.1',
+): Promise<Service> {
   const dir = mkdtempSync(path.join(tmpdir(), 'cozivo-emulator-'));
   const config = path.join(dir, 'firebase.json');
   writeFileSync(
     config,
     JSON.stringify({
       emulators: {
-        auth: { host: '127.0.0.1', port: ports.auth },
+        auth: { host, port: ports.auth },
         hub: { host: '127.0.0.1', port: ports.hub },
         logging: { host: '127.0.0.1', port: ports.logging },
         ui: { enabled: false },
@@ -110,5 +114,38 @@ export async function startAuthEmulator(ports: EmulatorPorts, output: 'inherit' 
     env: { FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true', NO_UPDATE_NOTIFIER: '1' },
     timeoutMs: 90_000,
     output,
+  });
+}
+
+/** The reference backend in a process of its own, on a fresh seeded database when `reset`. */
+export function startBackend(options: {
+  port: number;
+  databasePath: string;
+  emulatorHost: string | null;
+  reset?: boolean;
+  host?: string;
+  publicUrl?: string;
+  seedRecipes?: number;
+  output?: 'inherit' | 'quiet';
+}): Promise<Service> {
+  return startService({
+    name: 'Backend',
+    command: process.execPath,
+    args: [
+      path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+      path.join(ROOT, 'server', 'src', 'cli.ts'),
+      ...(options.reset ? ['--reset'] : []),
+    ],
+    readyUrl: `http://127.0.0.1:${options.port}/health`,
+    env: {
+      PORT: String(options.port),
+      HOST: options.host ?? '127.0.0.1',
+      DATABASE_PATH: options.databasePath,
+      FIREBASE_AUTH_EMULATOR_HOST: options.emulatorHost ?? undefined,
+      PUBLIC_URL: options.publicUrl,
+      SEED_RECIPES: options.seedRecipes ? String(options.seedRecipes) : undefined,
+      LOG_REQUESTS: '0',
+    },
+    output: options.output,
   });
 }

@@ -180,8 +180,8 @@ export const BottomAppbarWidget = observer(function BottomAppbarWidget() {
               key={index}
               style={styles.slot}
               onPress={() => press(index)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              role="tab"
+              aria-selected={selected}
               accessibilityLabel={slot.title(l10n)}
               testID={`tab-${index}`}
             >

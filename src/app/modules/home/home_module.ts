@@ -1,6 +1,7 @@
 import { HttpInterceptor } from '@/app/interceptors/http_interceptor';
 import { HighlightPage } from '@/app/modules/home/pages/highlight_page';
 import { HomePage } from '@/app/modules/home/pages/home_page';
+import { RecipeDetailPage } from '@/app/modules/home/pages/recipe_detail_page';
 import { checkRecipeDetailArgs } from '@/app/modules/home/recipe_detail_args';
 import { CommentService } from '@/app/modules/home/services/comment_service';
 import { CountService } from '@/app/modules/home/services/count_service';
@@ -28,7 +29,7 @@ export class HomeModule extends Module {
     childRoute('/', BottomAppbarWidget),
     childRoute('/home', HomePage),
     childRoute('/favorites', routePlaceholder('FavoritesPage')),
-    childRoute('/recipe-detail', routePlaceholder('RecipeDetailPage'), { checkArgs: checkRecipeDetailArgs }),
+    childRoute('/recipe-detail', RecipeDetailPage, { checkArgs: checkRecipeDetailArgs }),
     childRoute('/highlights', HighlightPage),
     childRoute('/terms', routePlaceholder('TermsPage')),
   ];

@@ -54,6 +54,6 @@ export const HighlightPage = observer(function HighlightPage() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 25, paddingBottom: 24, flexGrow: 1 },
   cell: { flex: 1 / 2, marginBottom: 12 },
-  even: { marginRight: 5 },
+  even: { marginRight: 5, zIndex: 1 },
   odd: { marginLeft: 5 },
 });

@@ -139,7 +139,8 @@ const styles = StyleSheet.create({
   logo: { width: 200, height: 45, marginLeft: 4 },
   content: { paddingHorizontal: 20, paddingTop: 15, paddingBottom: 24 },
   row: { flexDirection: 'row', marginBottom: 12 },
-  left: { marginRight: 5 },
+  // The left card's heart reaches over the gap: it is drawn above its neighbour.
+  left: { marginRight: 5, zIndex: 1 },
   right: { marginLeft: 5 },
   paging: { marginTop: 10, marginBottom: 30 },
 });

@@ -20,7 +20,7 @@ export const CategoriesWidget = observer(function CategoriesWidget() {
   const iconSize = large ? 40 : width / 12;
   const selected = store.category;
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View style={styles.bar} role="tablist">
       {CATEGORIES.map((category) => {
         const isSelected = category.slug === selected;
         const icon = getCategoryImage(category.slug) ?? '';
@@ -33,8 +33,8 @@ export const CategoriesWidget = observer(function CategoriesWidget() {
                 styles.button,
                 { width: side, height: side, backgroundColor: isSelected ? colors.primary : colors.white },
               ]}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: isSelected }}
+              role="tab"
+              aria-selected={isSelected}
               accessibilityLabel={label.replace('\n', ' ')}
               nativeID={`category-${label.trim().toLowerCase()}`}
               testID={`category-${category.slug}`}

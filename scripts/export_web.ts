@@ -1,0 +1,8 @@
+/** The production web export in dist/, as shipped: npm run export:web */
+import path from 'node:path';
+
+import { ROOT } from './lib/processes';
+import { exportWeb } from './lib/web_export';
+
+exportWeb(path.join(ROOT, 'dist'), {});
+console.log('Exported the web app to dist/');

@@ -1,0 +1,98 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { RecipeModel } from '@/app/models/recipe_model';
+import { colors } from '@/app/theme';
+import { AppText } from '@/app/widgets/app_text';
+import { asset } from '@/app/widgets/asset_images';
+import { useAppLocalizations } from '@/l10n/localizations_scope';
+
+/**
+ * The text handed to the share sheet, the same in every language. There is deliberately no
+ * blank between "Link" and the short name: the text is sent in exactly this form.
+ */
+export function shareText(item: RecipeModel): string {
+  return `Link${item.shortName} - Acesse: ${item.link}`;
+}
+
+type RecipeHeaderProps = {
+  readonly item: RecipeModel;
+  readonly favorite: boolean;
+  readonly screenWidth: number;
+  readonly onToggleFavorite: () => void;
+  readonly onShare: () => void;
+};
+
+/** Short name with the favourite button, and the share row under them. */
+export function RecipeHeader({ item, favorite, screenWidth, onToggleFavorite, onShare }: RecipeHeaderProps) {
+  const l10n = useAppLocalizations();
+  return (
+    <View>
+      <View style={styles.titleRow}>
+        <View style={{ width: Math.max(0, screenWidth - 128) }}>
+          <AppText style={styles.name} accessibilityRole="header">
+            {item.shortName}
+          </AppText>
+        </View>
+        <Pressable
+          onPress={onToggleFavorite}
+          style={styles.heartSlot}
+          accessibilityRole="button"
+          accessibilityLabel={favorite ? l10n.removeFromFavorites : l10n.addToFavorites}
+          accessibilityState={{ checked: favorite }}
+          testID="detail-heart"
+        >
+          {({ pressed }) => (
+            <View style={[styles.heart, pressed && styles.heartPressed]}>
+              <Image
+                source={asset(favorite ? 'assets/icons/favorite_alt.svg' : 'assets/icons/favorite.svg')}
+                style={styles.heartIcon}
+                tintColor={favorite ? colors.secondary : undefined}
+                contentFit="contain"
+              />
+            </View>
+          )}
+        </Pressable>
+      </View>
+      <Pressable
+        onPress={onShare}
+        style={({ pressed }) => [styles.shareRow, pressed && styles.sharePressed]}
+        accessibilityRole="button"
+        accessibilityLabel={l10n.share}
+        testID="detail-share"
+      >
+        <Image source={asset('assets/icons/share.svg')} style={styles.shareIcon} contentFit="contain" />
+        <AppText style={styles.shareText}>{l10n.share}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const HEART = 36;
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingTop: 20 },
+  name: { fontSize: 26, lineHeight: 32, fontWeight: '700', color: colors.secondary },
+  // The tap area of a raised button (88 by 48) with the round button in its middle, moved
+  // 25 to the right so that it sits near the screen's edge.
+  heartSlot: { width: 88, height: 48, alignItems: 'center', justifyContent: 'center', transform: [{ translateX: 25 }] },
+  heart: {
+    width: HEART,
+    height: HEART,
+    borderRadius: HEART / 2,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.24,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  heartPressed: { elevation: 8, shadowOpacity: 0.32, shadowRadius: 6 },
+  heartIcon: { width: 15, height: 15 },
+  shareRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8, marginTop: 2 },
+  sharePressed: { opacity: 0.6 },
+  shareIcon: { width: 16, height: 16, marginRight: 6 },
+  shareText: { fontSize: 12, fontWeight: '700' },
+});

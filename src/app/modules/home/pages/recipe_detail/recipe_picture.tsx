@@ -1,0 +1,80 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { RecipeModel } from '@/app/models/recipe_model';
+import { colors, isLargeIos } from '@/app/theme';
+import { asset } from '@/app/widgets/asset_images';
+import { sharedElementTag } from '@/app/widgets/card_widget';
+import { useAppLocalizations } from '@/l10n/localizations_scope';
+
+type RecipePictureProps = {
+  readonly item: RecipeModel;
+  readonly place: string;
+  readonly screenWidth: number;
+  readonly onPlay: () => void;
+};
+
+/** The recipe's picture with the play button; a tap anywhere on it plays the video. */
+export function RecipePicture({ item, place, screenWidth, onPlay }: RecipePictureProps) {
+  const l10n = useAppLocalizations();
+  const [failed, setFailed] = useState(false);
+  const height = isLargeIos(screenWidth) ? 500 : 250;
+  return (
+    <Pressable
+      onPress={onPlay}
+      // The play button is the one control screen readers see; the picture is its larger target.
+      accessible={false}
+      style={[styles.box, { height }]}
+      nativeID={sharedElementTag(item, place)}
+      testID="detail-picture"
+    >
+      {failed ? null : (
+        <Image
+          source={{ uri: item.image }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          transition={250}
+          onError={() => setFailed(true)}
+          testID="detail-picture-image"
+        />
+      )}
+      <Pressable
+        onPress={onPlay}
+        style={({ pressed }) => [styles.play, pressed && styles.playPressed]}
+        accessibilityRole="button"
+        accessibilityLabel={l10n.playVideo}
+        testID="detail-play"
+      >
+        <Image
+          source={asset('assets/icons/ui/play.svg')}
+          style={styles.playIcon}
+          tintColor={colors.primary}
+          contentFit="contain"
+        />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginHorizontal: 20,
+    marginTop: 16,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: colors.grey100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  play: {
+    width: 65,
+    height: 65,
+    borderRadius: 32.5,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playPressed: { backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+  playIcon: { width: 40, height: 40 },
+});
