@@ -1,0 +1,50 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { HighlightStore } from '@/app/modules/home/stores/highlight_store';
+import { recipeJson } from '@/testing/fixtures';
+import { deferred, reply } from '@/testing/fake_backend';
+import { renderApp } from '@/testing/render_app';
+import { seededBackend } from '@/testing/seeded_backend';
+
+async function openTrending(backend = seededBackend()) {
+  const app = await renderApp({ backend, at: '/home' });
+  await screen.findByTestId('tab-shell');
+  fireEvent.press(screen.getByTestId('tab-1'));
+  return app;
+}
+
+it('shows the spinner on the first visit, then the grid; a second visit asks for nothing', async () => {
+  const answer = deferred<unknown>();
+  const backend = seededBackend().on('GET', '/recipe/highlights', () => answer.promise);
+  const app = await openTrending(backend);
+  expect(await screen.findByTestId('small-spinner')).toBeOnTheScreen();
+  await act(async () => answer.resolve([recipeJson({ _id: 't1', shortName: 'Pudim' })]));
+  expect(await screen.findByText('Pudim')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('tab-0'));
+  fireEvent.press(screen.getByTestId('tab-1'));
+  expect(app.backend.calls('/recipe/highlights')).toHaveLength(1);
+});
+
+it('shows the empty text when the backend fails', async () => {
+  await openTrending(seededBackend().on('GET', '/recipe/highlights', () => reply(500)));
+  expect(await screen.findByText('No recipes were found for this search.')).toBeOnTheScreen();
+});
+
+it('reloads on pull without the spinner and replaces the grid when the answer arrives', async () => {
+  const app = await openTrending();
+  await screen.findAllByTestId(/^card-/);
+  const store = app.container.get(HighlightStore);
+  const next = deferred<unknown>();
+  app.backend.on('GET', '/recipe/highlights', () => next.promise);
+  let refreshed: Promise<void> | undefined;
+  act(() => {
+    refreshed = store.refresh();
+  });
+  expect(store.showLoading).toBe(false);
+  expect(screen.queryByTestId('small-spinner')).toBeNull();
+  await act(async () => {
+    next.resolve([recipeJson({ _id: 'new', shortName: 'Quindim' })]);
+    await refreshed;
+  });
+  expect(screen.getByText('Quindim')).toBeOnTheScreen();
+});
