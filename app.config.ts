@@ -6,6 +6,14 @@ const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './config/firebas
 const googleServiceInfoPlist =
   process.env.GOOGLE_SERVICE_INFO_PLIST ?? './config/firebase/GoogleService-Info.demo.plist';
 
+// Sign-in providers, with demo values for a clean clone. Google's iOS URL scheme is the
+// REVERSED_CLIENT_ID of the GoogleService-Info.plist unless given here; the demo plist has
+// none, so a demo build registers no Google scheme.
+const googleIosUrlScheme = process.env.GOOGLE_IOS_URL_SCHEME;
+const facebookAppId = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID || '000000000000000';
+const facebookClientToken = process.env.FACEBOOK_CLIENT_TOKEN || '00000000000000000000000000000000';
+const facebookDisplayName = process.env.FACEBOOK_DISPLAY_NAME || 'Cozivo';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Cozivo',
@@ -20,6 +28,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'app.cozivo',
     supportsTablet: true,
     googleServicesFile: googleServiceInfoPlist,
+    usesAppleSignIn: true,
   },
   android: {
     package: 'app.cozivo',
@@ -52,5 +61,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-screen-orientation',
     'expo-font',
+    googleIosUrlScheme
+      ? ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }]
+      : '@react-native-google-signin/google-signin',
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: facebookAppId,
+        clientToken: facebookClientToken,
+        displayName: facebookDisplayName,
+        scheme: `fb${facebookAppId}`,
+      },
+    ],
+    'expo-apple-authentication',
   ],
 });

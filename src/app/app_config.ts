@@ -11,6 +11,9 @@ export abstract class AppConfig {
     readonly authDomain: string;
     readonly projectId: string;
     readonly appId?: string;
+    /** The OAuth client id of type "web" that Google Sign-In asks ID tokens for (phones). */
+    readonly googleWebClientId?: string;
+    readonly facebookAppId?: string;
   };
   abstract readonly socialLinks: {
     readonly facebook: string;
@@ -32,6 +35,8 @@ export type ConfigValues = Partial<
     | 'firebaseAuthDomain'
     | 'firebaseProjectId'
     | 'firebaseAppId'
+    | 'googleWebClientId'
+    | 'facebookAppId'
     | 'facebookUrl'
     | 'instagramUrl'
     | 'youtubeUrl'
@@ -49,6 +54,8 @@ export function compiledConfigValues(): ConfigValues {
     firebaseAuthDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
     firebaseProjectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
     firebaseAppId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+    googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+    facebookAppId: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
     facebookUrl: process.env.EXPO_PUBLIC_FACEBOOK_URL,
     instagramUrl: process.env.EXPO_PUBLIC_INSTAGRAM_URL,
     youtubeUrl: process.env.EXPO_PUBLIC_YOUTUBE_URL,
@@ -110,6 +117,8 @@ export function readAppConfig(values: ConfigValues, isDevelopment: boolean): App
       authDomain: values.firebaseAuthDomain || 'demo-cozivo.firebaseapp.com',
       projectId: values.firebaseProjectId || 'demo-cozivo',
       appId: values.firebaseAppId || undefined,
+      googleWebClientId: values.googleWebClientId || undefined,
+      facebookAppId: values.facebookAppId || undefined,
     },
     socialLinks: {
       facebook: values.facebookUrl || 'https://www.facebook.com/cozivo',

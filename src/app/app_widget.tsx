@@ -1,4 +1,3 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AppStore } from '@/app/app_store';
 import { APP_LANGUAGE } from '@/app/interceptors/http_interceptor';
 import { navigationTheme, paperTheme } from '@/app/theme';
+import { lockPortrait } from '@/app/utils/lock_portrait';
 import { PushNotificationsManager } from '@/app/utils/push_notifications';
 import { PageErrorBoundary } from '@/app/widgets/page_error_boundary';
 import { ToastHost } from '@/app/widgets/toast';
@@ -23,9 +23,7 @@ export function AppWidget() {
   useInject(PushNotificationsManager).init();
   const reporter = useInject(CrashReporter);
   const router = useRouter();
-  useEffect(() => {
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
-  }, []);
+  useEffect(lockPortrait, []);
   const frame = useCallback(
     ({ path, children }: { path: string; children: ReactNode }) => (
       <PageErrorBoundary reporter={reporter} path={path}>

@@ -10,8 +10,10 @@ import { CrashReporter } from '@/platform/crash_reporter';
 import { LinkOpener } from '@/platform/link_opener';
 import type { PlatformServices } from '@/platform/platform_services';
 import { PushMessaging } from '@/platform/push_messaging';
+import { SecureRandom } from '@/platform/secure_random';
 import { SecureStorage } from '@/platform/secure_storage';
 import { ShareSheet } from '@/platform/share_sheet';
+import { SocialSignIn } from '@/platform/social_sign_in';
 import { TrackingPrompt } from '@/platform/tracking_prompt';
 
 /**
@@ -33,6 +35,8 @@ export function createApp(
     [ShareSheet, platform.share],
     [TrackingPrompt, platform.tracking],
     [PushMessaging, platform.messaging],
+    [SocialSignIn, platform.socialSignIn],
+    [SecureRandom, platform.random],
     [ContextApp, new ContextApp()],
     [ToastService, new ToastService()],
     ...extra,

@@ -169,6 +169,8 @@ export abstract class AppLocalizations {
   abstract readonly back: string;
   /** Accessibility label of close buttons. */
   abstract readonly close: string;
+  /** Accessibility label of the eye of password fields. */
+  abstract readonly showPassword: string;
 
   // Comments (name and e-mail hints: nameLabel, emailLabel; send button: send)
   /** Hint under the stars, and the message of the dialog for a comment without stars. */

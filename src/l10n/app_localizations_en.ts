@@ -158,4 +158,5 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly playVideo = 'Watch the video';
   readonly back = 'Back';
   readonly close = 'Close';
+  readonly showPassword = 'Show password';
 }

@@ -162,4 +162,5 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly playVideo = 'Ver el video';
   readonly back = 'Volver';
   readonly close = 'Cerrar';
+  readonly showPassword = 'Mostrar contraseña';
 }

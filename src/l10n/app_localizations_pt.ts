@@ -162,4 +162,5 @@ export class AppLocalizationsPt extends AppLocalizations {
   readonly playVideo = 'Assistir ao vídeo';
   readonly back = 'Voltar';
   readonly close = 'Fechar';
+  readonly showPassword = 'Mostrar senha';
 }

@@ -7,6 +7,32 @@ export type AuthUser = {
   getIdToken(): Promise<string>;
 };
 
+/**
+ * A provider credential that identity accepts: Google (ID and access token), Facebook
+ * (access token) or Apple (identity token with the raw nonce of its request).
+ */
+export type ProviderCredential = {
+  readonly providerId: string;
+  /** "google.com", "facebook.com", or "oauth" for Apple; may be empty. */
+  readonly signInMethod: string;
+  readonly accessToken: string | null;
+  readonly idToken: string | null;
+  readonly secret: string | null;
+  readonly rawNonce: string | null;
+};
+
+/** An error of identity itself, with its code without the "auth/" prefix ("wrong-password"). */
+export class AuthError extends Error {
+  override name = 'AuthError';
+
+  constructor(
+    readonly code: string,
+    message?: string,
+  ) {
+    super(message ?? code);
+  }
+}
+
 /** Identity (Firebase Authentication). The current user survives app restarts by itself. */
 export abstract class AuthService {
   abstract get currentUser(): AuthUser | null;
@@ -15,6 +41,9 @@ export abstract class AuthService {
   abstract createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
   abstract sendPasswordResetEmail(email: string): Promise<void>;
   abstract updateDisplayName(name: string): Promise<void>;
+  abstract signInWithCredential(credential: ProviderCredential): Promise<AuthUser>;
+  /** Proves the current user's identity again with a provider credential. */
+  abstract reauthenticateWithCredential(credential: ProviderCredential): Promise<void>;
   /** Calls `listener` with the current user now and after every sign-in and sign-out. */
   abstract onUserChanged(listener: (user: AuthUser | null) => void): () => void;
 }

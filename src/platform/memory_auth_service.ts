@@ -1,12 +1,6 @@
-import { AuthService, type AuthUser } from '@/platform/auth_service';
+import { AuthError, AuthService, type AuthUser, type ProviderCredential } from '@/platform/auth_service';
 
-type Account = { uid: string; email: string; password: string; displayName: string | null };
-
-export class MemoryAuthError extends Error {
-  constructor(readonly code: string) {
-    super(code);
-  }
-}
+type Account = { uid: string; email: string | null; password: string; displayName: string | null; provider?: string };
 
 /** Accounts in memory, for component tests. */
 export class MemoryAuthService implements AuthService {
@@ -44,13 +38,13 @@ export class MemoryAuthService implements AuthService {
 
   async signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
     const account = this.accounts.find((a) => a.email === email);
-    if (!account || account.password !== password) throw new MemoryAuthError('auth/wrong-password');
+    if (!account || account.password !== password) throw new AuthError('wrong-password');
     this.setCurrent(account);
     return this.currentUser as AuthUser;
   }
 
   async createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
-    if (this.accounts.some((a) => a.email === email)) throw new MemoryAuthError('auth/email-already-in-use');
+    if (this.accounts.some((a) => a.email === email)) throw new AuthError('email-already-in-use');
     const account = { uid: `uid-${this.accounts.length + 1}`, email, password, displayName: null };
     this.accounts.push(account);
     this.setCurrent(account);
@@ -58,12 +52,34 @@ export class MemoryAuthService implements AuthService {
   }
 
   async sendPasswordResetEmail(email: string): Promise<void> {
-    if (!email.includes('@')) throw new MemoryAuthError('auth/invalid-email');
+    if (!email.includes('@')) throw new AuthError('invalid-email');
   }
 
   async updateDisplayName(name: string): Promise<void> {
-    if (!this._current) throw new MemoryAuthError('auth/no-current-user');
+    if (!this._current) throw new AuthError('no-current-user');
     this._current.displayName = name;
+  }
+
+  readonly credentialsUsed: ProviderCredential[] = [];
+  reauthentications = 0;
+
+  async signInWithCredential(credential: ProviderCredential): Promise<AuthUser> {
+    this.credentialsUsed.push(credential);
+    if (!credential.idToken && !credential.accessToken) throw new AuthError('invalid-credential');
+    const key = `${credential.providerId}:${credential.idToken ?? credential.accessToken}`;
+    let account = this.accounts.find((a) => a.provider === key);
+    if (!account) {
+      account = { uid: `uid-${this.accounts.length + 1}`, email: null, password: '', displayName: null, provider: key };
+      this.accounts.push(account);
+    }
+    this.setCurrent(account);
+    return this.currentUser as AuthUser;
+  }
+
+  async reauthenticateWithCredential(credential: ProviderCredential): Promise<void> {
+    if (!this._current) throw new AuthError('no-current-user');
+    if (!credential.idToken && !credential.accessToken) throw new AuthError('invalid-credential');
+    this.reauthentications += 1;
   }
 
   onUserChanged(listener: (user: AuthUser | null) => void): () => void {

@@ -3,13 +3,18 @@ import type { Connectivity } from '@/platform/connectivity';
 import type { CrashReporter } from '@/platform/crash_reporter';
 import type { LinkOpener } from '@/platform/link_opener';
 import type { PushMessaging } from '@/platform/push_messaging';
+import type { SecureRandom } from '@/platform/secure_random';
 import type { SecureStorage } from '@/platform/secure_storage';
 import type { ShareSheet } from '@/platform/share_sheet';
+import type { SocialSignIn } from '@/platform/social_sign_in';
 import type { TrackingPrompt } from '@/platform/tracking_prompt';
 
 /** Every outside service the app reaches, each behind its own small interface. */
 export type PlatformServices = {
   readonly auth: AuthService;
+  /** Google, Facebook and Apple: the provider credential that `auth` then accepts. */
+  readonly socialSignIn: SocialSignIn;
+  readonly random: SecureRandom;
   readonly crashReporter: CrashReporter;
   readonly secureStorage: SecureStorage;
   readonly connectivity: Connectivity;
@@ -26,4 +31,8 @@ export type FirebaseSettings = {
   readonly appId?: string;
   /** host:port of the Authentication emulator, or null for the real service. */
   readonly authEmulatorHost: string | null;
+  /** Phones: the OAuth client id of type "web" that Google Sign-In asks ID tokens for. */
+  readonly googleWebClientId?: string;
+  /** Phones: the Facebook app id, when it is to override the one compiled into the native project. */
+  readonly facebookAppId?: string;
 };

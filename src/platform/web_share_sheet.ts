@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 import { ShareSheet, type ShareOutcome } from '@/platform/share_sheet';
 
 /** The Web Share API where the browser has it; otherwise the text goes to the clipboard. */
@@ -15,7 +13,7 @@ export class WebShareSheet implements ShareSheet {
         // Refused (no user gesture, unsupported data): fall back to the clipboard.
       }
     }
-    await Clipboard.setStringAsync(text);
+    await navigator.clipboard.writeText(text);
     return 'copied';
   }
 }

@@ -3,9 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppWidget } from '@/app/app_widget';
 import { SplashStore } from '@/app/modules/splash/stores/splash_store';
 import { ModularApp } from '@/core/modular_react';
-import type { FakeBackend } from '@/testing/fake_backend';
 import { createTestApp, type TestApp } from '@/testing/test_app';
-import type { TestPlatform } from '@/testing/test_platform';
 
 export type RenderedApp = TestApp & { view: ReturnType<typeof render> };
 
@@ -14,7 +12,7 @@ export type RenderedApp = TestApp & { view: ReturnType<typeof render> };
  * backend. With `at`, the splash is skipped and the app opens that route directly.
  */
 export async function renderApp(
-  options: { platform?: TestPlatform; backend?: FakeBackend; at?: string } = {},
+  options: Parameters<typeof createTestApp>[0] & { at?: string } = {},
 ): Promise<RenderedApp> {
   const app = createTestApp(options);
   if (options.at) app.container.get(SplashStore).started = true;

@@ -8,6 +8,8 @@ import {
   MemoryShareSheet,
   MemoryTrackingPrompt,
 } from '@/platform/memory_services';
+import { MemorySecureRandom } from '@/platform/memory_secure_random';
+import { MemorySocialSignIn } from '@/platform/memory_social_sign_in';
 import { MemoryPushMessaging } from '@/platform/push_messaging';
 
 /** In-memory platform services, as component and gateway tests use them. */
@@ -21,6 +23,8 @@ export function createTestPlatform() {
     share: new MemoryShareSheet(),
     tracking: new MemoryTrackingPrompt(),
     messaging: new MemoryPushMessaging(),
+    socialSignIn: new MemorySocialSignIn({ appleAvailable: false }),
+    random: new MemorySecureRandom(),
   };
 }
 

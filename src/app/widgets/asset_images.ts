@@ -50,6 +50,8 @@ const ASSETS = {
   'assets/icons/ui/arrow_back.svg': require('@/../assets/icons/ui/arrow_back.svg'),
   'assets/icons/ui/cancel.svg': require('@/../assets/icons/ui/cancel.svg'),
   'assets/icons/ui/close.svg': require('@/../assets/icons/ui/close.svg'),
+  'assets/icons/ui/eye.svg': require('@/../assets/icons/ui/eye.svg'),
+  'assets/icons/ui/eye_off.svg': require('@/../assets/icons/ui/eye_off.svg'),
   'assets/icons/ui/play.svg': require('@/../assets/icons/ui/play.svg'),
   'assets/icons/ui/star.svg': require('@/../assets/icons/ui/star.svg'),
 } as const;

@@ -138,6 +138,8 @@ describe('the connectivity watch', () => {
     const app = await openShell();
     expect(connectivityOf(app).listenerCount).toBe(1);
     await act(async () => app.router.replaceNamed('/auth'));
-    expect(connectivityOf(app).listenerCount).toBe(0);
+    await screen.findByTestId('login-page');
+    // What is left is the login page's own watch.
+    expect(connectivityOf(app).listenerCount).toBe(1);
   });
 });

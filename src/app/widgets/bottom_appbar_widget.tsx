@@ -8,6 +8,7 @@ import { HighlightPage } from '@/app/modules/home/pages/highlight_page';
 import { HomePage } from '@/app/modules/home/pages/home_page';
 import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { colors } from '@/app/theme';
+import { recordInternetError } from '@/app/utils/internet_error';
 import { ContextApp, ContextAppDialogs, verifyLogin } from '@/app/utils/variables';
 import { AppText } from '@/app/widgets/app_text';
 import { asset, type AssetPath } from '@/app/widgets/asset_images';
@@ -75,10 +76,7 @@ function useConnectivityWatch(l10n: AppLocalizations): void {
     const stop = connectivity.onChange((type) => {
       if (type === 'none' && changeSeen) {
         showToast();
-        const stack = 'App teve uma instabilidade de conexão.';
-        crash
-          .recordError({ exception: 'Internet Error', reason: 'Internet Error', stack, printDetails: true })
-          .catch(() => undefined);
+        recordInternetError(crash);
       } else {
         // The first change is only marked; platforms that repeat the current state first land here.
         changeSeen = true;
@@ -96,12 +94,14 @@ function useConnectivityWatch(l10n: AppLocalizations): void {
 function TabPage({ page: Page, active }: { page: ComponentType; active: boolean }) {
   const [opacity] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
-    Animated.timing(opacity, {
+    const animation = Animated.timing(opacity, {
       toValue: active ? 1 : 0,
       duration: SWITCH_MS,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: true,
-    }).start();
+    });
+    animation.start();
+    return () => animation.stop();
   }, [active, opacity]);
   return (
     <Animated.View

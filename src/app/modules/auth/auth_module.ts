@@ -1,9 +1,11 @@
+import { checkLoginArgs } from '@/app/modules/auth/login_args';
+import { LoginPage } from '@/app/modules/auth/pages/login_page';
+import { LoginStore } from '@/app/modules/auth/stores/login_store';
 import { HomeModule } from '@/app/modules/home/home_module';
-import { routePlaceholder } from '@/app/widgets/route_placeholder';
-import { childRoute, Module, moduleRoute } from '@/core/modular';
+import { Bind, childRoute, Module, moduleRoute } from '@/core/modular';
 
 export class AuthModule extends Module {
-  readonly binds = [];
+  readonly binds = [Bind.lazySingleton(LoginStore, (i) => new LoginStore(i))];
 
-  readonly routes = [childRoute('/', routePlaceholder('LoginPage')), moduleRoute('/home', new HomeModule())];
+  readonly routes = [childRoute('/', LoginPage, { checkArgs: checkLoginArgs }), moduleRoute('/home', new HomeModule())];
 }

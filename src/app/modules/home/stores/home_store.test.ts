@@ -301,3 +301,21 @@ it('lists its observables by name in order', () => {
   ]);
   expect(text).toContain('category: recentes');
 });
+
+describe('doSignOut', () => {
+  it('with nobody signed in shows the login page where the app cannot close itself', async () => {
+    const replace = jest.spyOn(app.container.get(AppRouter), 'replaceNamed').mockImplementation(() => undefined);
+    await store.doSignOut();
+    expect(replace).toHaveBeenCalledWith('/auth');
+  });
+
+  it('stops at a failing step and keeps the user where they are', async () => {
+    const replace = jest.spyOn(app.container.get(AppRouter), 'replaceNamed').mockImplementation(() => undefined);
+    app.platform.auth.signInAs('ana@example.com');
+    app.platform.secureStorage.failNext = new Error('keychain locked');
+    await store.doSignOut();
+    expect(app.platform.auth.currentUser).not.toBeNull();
+    expect(replace).not.toHaveBeenCalled();
+    expect(app.platform.crashReporter.exceptions).toEqual(['Error sign out']);
+  });
+});

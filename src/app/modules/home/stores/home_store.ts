@@ -1,3 +1,6 @@
+import { BackHandler, Platform } from 'react-native';
+
+import { HttpInterceptor } from '@/app/interceptors/http_interceptor';
 import type { BannerModel } from '@/app/models/banner_model';
 import type { CommentModel } from '@/app/models/comment_model';
 import type { RecipeModel } from '@/app/models/recipe_model';
@@ -6,9 +9,11 @@ import { FavoriteService } from '@/app/modules/home/services/favorite_service';
 import { NotificationService } from '@/app/modules/home/services/notification_service';
 import { RecipeService } from '@/app/modules/home/services/recipe_service';
 import { HighlightStore } from '@/app/modules/home/stores/highlight_store';
+import { CREDENTIAL_KEY } from '@/app/utils/session';
 import { AppRouter } from '@/core/app_router';
 import type { Injector } from '@/core/modular';
 import { describeFields, makeObservableFields } from '@/core/observable_store';
+import { AuthService } from '@/platform/auth_service';
 import { CrashReporter } from '@/platform/crash_reporter';
 import { SecureStorage } from '@/platform/secure_storage';
 
@@ -220,6 +225,30 @@ export class HomeStore {
   /** Comment pages of a recipe, ten to a full page. */
   getComments(recipeId: string, page: number): Promise<CommentModel[]> {
     return this._injector.get(CommentService).getComments(recipeId, page);
+  }
+
+  /**
+   * Sign-out, each step awaited before the next: the stored credential, identity's session,
+   * the gateway's token, then the login page. A failing step stops the ones after it. With
+   * nobody signed in the app closes instead: Android finishes its screen; iOS, which lets no
+   * app quit itself, and the web show the login page.
+   */
+  async doSignOut(): Promise<void> {
+    const auth = this._injector.get(AuthService);
+    const router = this._injector.get(AppRouter);
+    if (!auth.currentUser) {
+      if (Platform.OS === 'android') BackHandler.exitApp();
+      else router.replaceNamed('/auth');
+      return;
+    }
+    try {
+      await this._injector.get(SecureStorage).delete(CREDENTIAL_KEY);
+      await auth.signOut();
+      this._injector.get(HttpInterceptor).setHeaders('');
+      router.replaceNamed('/auth');
+    } catch (error) {
+      this.record('Error sign out', error);
+    }
   }
 
   toString(): string {

@@ -1,9 +1,7 @@
-import { HttpInterceptor } from '@/app/interceptors/http_interceptor';
+import { signOutUserWithoutCredential } from '@/app/utils/session';
 import { AppRouter } from '@/core/app_router';
 import type { Injector } from '@/core/modular';
-import { AuthService } from '@/platform/auth_service';
 import { CrashReporter } from '@/platform/crash_reporter';
-import { SecureStorage } from '@/platform/secure_storage';
 
 export const SPLASH_DURATION_MS = 2000;
 
@@ -28,12 +26,7 @@ export class SplashStore {
    */
   private async signOutUserWithoutCredential(): Promise<void> {
     try {
-      const stored = await this._injector.get(SecureStorage).read('credential');
-      if (stored !== null) return;
-      const auth = this._injector.get(AuthService);
-      if (!auth.currentUser) return;
-      await auth.signOut();
-      this._injector.get(HttpInterceptor).setHeaders('');
+      await signOutUserWithoutCredential(this._injector);
     } catch (error) {
       await this._injector
         .get(CrashReporter)
