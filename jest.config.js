@@ -4,6 +4,9 @@ const shared = {
 };
 
 module.exports = {
+  // A fresh machine transforms React Native's modules on first use, inside the first test of a
+  // file; the default 5 s is too tight for that on a loaded CI runner.
+  testTimeout: 30_000,
   globalSetup: '<rootDir>/jest/global_setup.ts',
   globalTeardown: '<rootDir>/jest/global_teardown.ts',
   projects: [
