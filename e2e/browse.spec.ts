@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { feedPage, openHome, screenshot, scrollToEnd } from './helpers';
+import { API_URL } from './stack';
 
 test('the feed shows the newest recipes in rows of two, with "New!" on the first card only', async ({
   page,
@@ -47,7 +48,7 @@ test('scrolling to the end pages through a category to its third page', async ({
 });
 
 test('the trending tab shows the most viewed recipes as a grid', async ({ page, request }) => {
-  const trending = (await (await request.get('http://127.0.0.1:4199/api/v2/recipe/highlights')).json()) as {
+  const trending = (await (await request.get(`${API_URL}/recipe/highlights`)).json()) as {
     _id: string;
   }[];
   await openHome(page);

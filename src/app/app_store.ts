@@ -9,10 +9,6 @@ import type { PushMessage } from '@/platform/push_messaging';
 export class AppStore {
   constructor(private readonly _injector: Injector) {}
 
-  get injector(): Injector {
-    return this._injector;
-  }
-
   /** Opens the recipe named by a push message's "idRecipe"; completes at once. */
   openPush(message: PushMessage | null): void {
     const id = message?.data.idRecipe;

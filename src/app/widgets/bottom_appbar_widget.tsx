@@ -8,17 +8,14 @@ import { HighlightPage } from '@/app/modules/home/pages/highlight_page';
 import { HomePage } from '@/app/modules/home/pages/home_page';
 import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { colors } from '@/app/theme';
-import { recordInternetError } from '@/app/utils/internet_error';
 import { ContextApp, ContextAppDialogs, verifyLogin } from '@/app/utils/variables';
 import { AppText } from '@/app/widgets/app_text';
 import { asset, type AssetPath } from '@/app/widgets/asset_images';
+import { useConnectionToast } from '@/app/widgets/connection_toast';
 import { routePlaceholder } from '@/app/widgets/route_placeholder';
-import { ToastService } from '@/app/widgets/toast';
 import { useInject, useInjector } from '@/core/modular_react';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
-import { Connectivity } from '@/platform/connectivity';
-import { CrashReporter } from '@/platform/crash_reporter';
 
 export const BAR_HEIGHT = 56;
 const SWITCH_MS = 200;
@@ -58,39 +55,6 @@ function LostConnectionToast({ text }: { text: string }) {
   );
 }
 
-/** Shows and removes the lost-connection toast, and reports a lost connection after the first change. */
-function useConnectivityWatch(l10n: AppLocalizations): void {
-  const connectivity = useInject(Connectivity);
-  const toast = useInject(ToastService);
-  const crash = useInject(CrashReporter);
-  useEffect(() => {
-    let changeSeen = false;
-    let alive = true;
-    const showToast = () => toast.show(<LostConnectionToast text={l10n.noInternetConnection} />, TOAST_MS);
-    toast.attach('shell');
-    void connectivity.current().then((type) => {
-      if (!alive) return;
-      if (type === 'none') showToast();
-      else toast.remove();
-    });
-    const stop = connectivity.onChange((type) => {
-      if (type === 'none' && changeSeen) {
-        showToast();
-        recordInternetError(crash);
-      } else {
-        // The first change is only marked; platforms that repeat the current state first land here.
-        changeSeen = true;
-        toast.remove();
-      }
-    });
-    return () => {
-      alive = false;
-      stop();
-      toast.removeOwnedBy('shell');
-    };
-  }, [connectivity, toast, crash, l10n]);
-}
-
 function TabPage({ page: Page, active }: { page: ComponentType; active: boolean }) {
   const [opacity] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
@@ -126,7 +90,13 @@ export const BottomAppbarWidget = observer(function BottomAppbarWidget() {
   // Pages are built the first time their slot is shown, and kept afterwards.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   contextApp.record(l10n);
-  useConnectivityWatch(l10n);
+  useConnectionToast({
+    owner: 'shell',
+    Toast: LostConnectionToast,
+    text: l10n.noInternetConnection,
+    durationMs: TOAST_MS,
+    firstChangeMarksOnly: true,
+  });
 
   const changeTab = (index: number) => {
     setSelectedIndex(index);

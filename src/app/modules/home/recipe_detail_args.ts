@@ -1,10 +1,6 @@
 import { RecipeModel } from '@/app/models/recipe_model';
 import type { RouteArgs } from '@/core/modular';
 
-/** Where a recipe was opened from; the suffix of its picture's shared-element tag. */
-export type RecipePlace =
-  'home' | 'highlight' | 'favorites' | 'homeSearch' | 'favoriteSearch' | 'push' | 'homePushed' | 'notification';
-
 export type RecipeDetailArgs = {
   readonly item: RecipeModel;
   readonly fromHome: boolean;

@@ -17,20 +17,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { readDoSignUp } from '@/app/modules/auth/login_args';
 import { LoginStore } from '@/app/modules/auth/stores/login_store';
 import { colors } from '@/app/theme';
-import { recordInternetError } from '@/app/utils/internet_error';
 import { AppText } from '@/app/widgets/app_text';
 import { asset } from '@/app/widgets/asset_images';
+import { useConnectionToast } from '@/app/widgets/connection_toast';
 import { InputWidget } from '@/app/widgets/input_widget';
 import { PageScaffold, usePageContext } from '@/app/widgets/page_scaffold';
 import { ThreeBounce } from '@/app/widgets/three_bounce';
-import { ToastService } from '@/app/widgets/toast';
 import { FocusNode } from '@/core/focus_node';
 import { Form, FormHandle } from '@/core/form_controller';
 import { useCurrentRoute, useInject, useRouter } from '@/core/modular_react';
-import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
-import { Connectivity } from '@/platform/connectivity';
-import { CrashReporter } from '@/platform/crash_reporter';
 import { SocialSignIn } from '@/platform/social_sign_in';
 
 const FADE_MS = 100;
@@ -42,36 +38,6 @@ function ConnectionLostToast({ text }: { text: string }) {
       <AppText style={styles.toastText}>{text}</AppText>
     </View>
   );
-}
-
-/** Shows the page's lost-connection toast while offline; a drop after the first answer is reported. */
-function useConnectionToast(l10n: AppLocalizations): void {
-  const connectivity = useInject(Connectivity);
-  const toast = useInject(ToastService);
-  const crash = useInject(CrashReporter);
-  useEffect(() => {
-    let alive = true;
-    const show = () => toast.show(<ConnectionLostToast text={l10n.loginConnectionLost} />, TOAST_MS);
-    toast.attach('login');
-    void connectivity.current().then((type) => {
-      if (!alive) return;
-      if (type === 'none') show();
-      else toast.remove();
-    });
-    const stop = connectivity.onChange((type) => {
-      if (type !== 'none') {
-        toast.remove();
-        return;
-      }
-      show();
-      recordInternetError(crash);
-    });
-    return () => {
-      alive = false;
-      stop();
-      toast.removeOwnedBy('login');
-    };
-  }, [connectivity, toast, crash, l10n]);
 }
 
 /** A field that comes and goes with the mode: it fades over 100 ms and its margin follows. */
@@ -369,7 +335,13 @@ export function LoginPage() {
     store.openForSignUp();
     focus.name.requestFocus();
   }, [opensForSignUp, store, focus]);
-  useConnectionToast(l10n);
+  useConnectionToast({
+    owner: 'login',
+    Toast: ConnectionLostToast,
+    text: l10n.loginConnectionLost,
+    durationMs: TOAST_MS,
+    firstChangeMarksOnly: false,
+  });
   return (
     <PageScaffold testID="login-page">
       <LoginContent focus={focus} />

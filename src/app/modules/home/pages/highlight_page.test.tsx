@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HighlightStore } from '@/app/modules/home/stores/highlight_store';
+import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { recipeJson } from '@/testing/fixtures';
 import { deferred, reply } from '@/testing/fake_backend';
 import { renderApp } from '@/testing/render_app';
@@ -47,4 +48,18 @@ it('reloads on pull without the spinner and replaces the grid when the answer ar
     await refreshed;
   });
   expect(screen.getByText('Quindim')).toBeOnTheScreen();
+});
+
+it('redraws a card whose mark was changed elsewhere (the recipe page of the same recipe)', async () => {
+  const app = await openTrending();
+  app.platform.auth.signInAs('ana@example.com');
+  const [first] = await screen.findAllByTestId('card-heart');
+  expect(first).toHaveProp('accessibilityLabel', 'Add to favorites');
+  const store = app.container.get(HighlightStore);
+  const sameRecipeElsewhere = Object.assign(
+    Object.create(Object.getPrototypeOf(store.highlights[0])),
+    store.highlights[0],
+  );
+  await act(() => app.container.get(HomeStore).setFavorite(false, () => undefined, sameRecipeElsewhere));
+  expect(screen.getAllByTestId('card-heart')[0]).toHaveProp('accessibilityLabel', 'Remove from favorites');
 });

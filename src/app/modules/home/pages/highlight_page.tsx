@@ -34,7 +34,6 @@ export const HighlightPage = observer(function HighlightPage() {
       <FlatList
         testID="highlight-grid"
         data={showGrid ? store.highlights : []}
-        extraData={store.highlights}
         numColumns={2}
         keyExtractor={(item) => item.id}
         renderItem={({ item, index }) => (

@@ -4,32 +4,21 @@ import { HighlightStore } from '@/app/modules/home/stores/highlight_store';
 import { HomeStore, PENDING_RECIPE_KEY } from '@/app/modules/home/stores/home_store';
 import { AppRouter } from '@/core/app_router';
 import { bannerJson, recipe, recipeJson } from '@/testing/fixtures';
-import { deferred, reply, type FakeRequest } from '@/testing/fake_backend';
+import { deferred, reply } from '@/testing/fake_backend';
+import { serveCategories } from '@/testing/seeded_backend';
 import { createTestApp, type TestApp } from '@/testing/test_app';
 
 let app: TestApp;
 let store: HomeStore;
 let push: jest.SpyInstance;
 
-/** A backend with `count` recipes in each category named; "recentes" lists them all. */
-function serveCategories(counts: Record<string, number>) {
-  const all = Object.entries(counts).flatMap(([category, count]) =>
-    Array.from({ length: count }, (_, i) => recipeJson({ _id: `${category}-${i}`, categoryName: category })),
-  );
-  app.backend.on('GET', '/recipe/category', ({ query }: FakeRequest) => {
-    const category = query.get('category');
-    const page = Number(query.get('page'));
-    const limit = Number(query.get('limit'));
-    const list = category === 'recentes' ? all : all.filter((r) => r.categoryName === category);
-    return list.slice((page - 1) * limit, page * limit);
-  });
-}
+const serve = (counts: Record<string, number>) => serveCategories(app.backend, counts);
 
 beforeEach(() => {
   app = createTestApp();
   app.backend.on('GET', '/banner', () => [bannerJson({ _id: 'home' })]);
   app.backend.on('GET', '/banner/menu', () => [bannerJson({ _id: 'menu' })]);
-  serveCategories({ doces: 25, bolos: 3 });
+  serve({ doces: 25, bolos: 3 });
   store = app.container.get(HomeStore);
   push = jest.spyOn(app.container.get(AppRouter), 'pushNamed').mockResolvedValue(undefined);
 });
@@ -142,7 +131,7 @@ describe('paging', () => {
     await store.getLazy();
     expect(store.loadingCircle).toBe(false);
     expect(store.page).toBe(1);
-    serveCategories({ doces: 25 });
+    serve({ doces: 25 });
     await store.getLazy();
     expect(store.recipes).toHaveLength(20);
   });

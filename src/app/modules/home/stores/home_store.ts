@@ -2,9 +2,7 @@ import { BackHandler, Platform } from 'react-native';
 
 import { HttpInterceptor } from '@/app/interceptors/http_interceptor';
 import type { BannerModel } from '@/app/models/banner_model';
-import type { CommentModel } from '@/app/models/comment_model';
 import type { RecipeModel } from '@/app/models/recipe_model';
-import { CommentService } from '@/app/modules/home/services/comment_service';
 import { FavoriteService } from '@/app/modules/home/services/favorite_service';
 import { NotificationService } from '@/app/modules/home/services/notification_service';
 import { RecipeService } from '@/app/modules/home/services/recipe_service';
@@ -220,11 +218,6 @@ export class HomeStore {
     if (inFeed) inFeed.favorite = item.favorite;
     this.recipes = this.recipes;
     highlights.highlights = highlights.highlights;
-  }
-
-  /** Comment pages of a recipe, ten to a full page. */
-  getComments(recipeId: string, page: number): Promise<CommentModel[]> {
-    return this._injector.get(CommentService).getComments(recipeId, page);
   }
 
   /**

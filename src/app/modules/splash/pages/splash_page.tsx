@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { SplashStore } from '@/app/modules/splash/stores/splash_store';
 import { colors } from '@/app/theme';
+import { asset } from '@/app/widgets/asset_images';
 import { useInject } from '@/core/modular_react';
 
-const LOGO = require('@/../assets/logo.svg');
 const LOGO_SIZE = 300 * 0.55;
 
 export function SplashPage() {
@@ -13,7 +13,7 @@ export function SplashPage() {
   store.init();
   return (
     <View style={styles.page} testID="splash-page">
-      <Image source={LOGO} style={styles.logo} contentFit="contain" accessibilityLabel="Cozivo" />
+      <Image source={asset('assets/logo.svg')} style={styles.logo} contentFit="contain" accessibilityLabel="Cozivo" />
     </View>
   );
 }
