@@ -76,6 +76,15 @@ export class AppRouter {
     this.navigation.dispatch(StackActions.replace(route.path, { __id: id }));
   }
 
+  /** Makes a named route the only one on the stack: nothing is left to go back to. */
+  replaceAllNamed(name: string, args: RouteArgs = {}): void {
+    const route = this.table.resolve(name, this.currentPath);
+    route.route.checkArgs?.(args);
+    const id = this.addEntry({ args });
+    this.startModules(route);
+    this.navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route.path, params: { __id: id } }] }));
+  }
+
   /** Pushes a page that has no route name; it sees `args` as its route arguments. */
   pushPage<R = unknown>(page: ComponentType, args: RouteArgs = {}): Promise<R | undefined> {
     return new Promise((resolve) => {

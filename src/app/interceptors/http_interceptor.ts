@@ -2,7 +2,7 @@ import type { AppConfig } from '@/app/app_config';
 import { ClientUrl } from '@/app/utils/client_url';
 import { HttpClient, HttpClientError, type HttpMethod } from '@/core/http_client';
 import type { AuthService } from '@/platform/auth_service';
-import type { CrashReporter } from '@/platform/crash_reporter';
+import { type CrashReporter, recordNonFatal } from '@/platform/crash_reporter';
 
 /** The app language: the root view's locale and the "Content-Language" of every request. */
 export const APP_LANGUAGE = 'en';
@@ -21,16 +21,12 @@ const METHODS: Record<RequestType, { method: HttpMethod; sendsBody: boolean }> =
   [RequestType.delete]: { method: 'DELETE', sendsBody: true },
 };
 
+const ignore = () => undefined;
+
 export function createHttpClient(): HttpClient {
   return new HttpClient({
     headers: { 'Content-type': 'application/json', 'Content-Language': APP_LANGUAGE },
   });
-}
-
-const ignore = () => undefined;
-
-function stackOf(error: unknown): string {
-  return (error instanceof Error && error.stack) || String(error);
 }
 
 /**
@@ -60,18 +56,10 @@ export class HttpInterceptor {
       const { method, sendsBody } = METHODS[type];
       const response = await this.client.send(method, url, sendsBody ? options.data : undefined);
       if (response.status === 200 || response.status === 201) return response.data;
-      this._crash
-        .recordError({
-          exception: 'ResponseStatusCodeError',
-          stack: stackOf(new Error('ResponseStatusCodeError')),
-          printDetails: true,
-        })
-        .catch(ignore);
+      recordNonFatal(this._crash, 'ResponseStatusCodeError', new Error('ResponseStatusCodeError'));
       return null;
     } catch (error) {
-      this._crash
-        .recordError({ exception: 'CatchHttpInterceptor', stack: stackOf(error), printDetails: true })
-        .catch(ignore);
+      recordNonFatal(this._crash, 'CatchHttpInterceptor', error);
       if (!options.handleException) return null;
       return error instanceof HttpClientError
         ? error

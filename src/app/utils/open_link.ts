@@ -1,4 +1,4 @@
-import type { CrashReporter } from '@/platform/crash_reporter';
+import { type CrashReporter, recordNonFatal } from '@/platform/crash_reporter';
 import type { LinkOpener } from '@/platform/link_opener';
 
 // C0 and C1 control characters, which browsers drop from addresses before reading the scheme.
@@ -44,14 +44,7 @@ export async function openExternalUrl(
   const url = checkExternalUrl(raw);
   if (!url) {
     const error = new RefusedAddressError('Refused address');
-    await deps.crash
-      .recordError({
-        exception: 'Refused address',
-        reason: 'Refused address',
-        stack: error.stack ?? '',
-        printDetails: true,
-      })
-      .catch(() => undefined);
+    await recordNonFatal(deps.crash, 'Refused address', error);
     throw error;
   }
   if (await deps.links.canOpen(url)) {

@@ -3,18 +3,11 @@ import { createElement, useEffect, type ComponentType } from 'react';
 import { ToastService } from '@/app/widgets/toast';
 import { useInject } from '@/core/modular_react';
 import { Connectivity } from '@/platform/connectivity';
-import { CrashReporter } from '@/platform/crash_reporter';
+import { CrashReporter, recordNonFatal } from '@/platform/crash_reporter';
 
 /** Records a lost connection, as the pages that watch the connection report it. */
 export function recordInternetError(crash: CrashReporter): void {
-  crash
-    .recordError({
-      exception: 'Internet Error',
-      reason: 'Internet Error',
-      stack: 'App teve uma instabilidade de conexão.',
-      printDetails: true,
-    })
-    .catch(() => undefined);
+  recordNonFatal(crash, 'Internet Error', undefined, { stack: 'App teve uma instabilidade de conexão.' });
 }
 
 /**

@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/app/widgets/app_text';
-import type { CrashReporter } from '@/platform/crash_reporter';
+import { type CrashReporter, recordNonFatal } from '@/platform/crash_reporter';
 
 type Props = { reporter: CrashReporter; path: string; children: ReactNode };
 
@@ -18,14 +18,10 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    this.props.reporter
-      .recordError({
-        exception: error.name || 'Error',
-        reason: `${this.props.path}: ${error.message}`,
-        stack: `${error.stack ?? ''}${info.componentStack ?? ''}`,
-        printDetails: true,
-      })
-      .catch(() => undefined);
+    recordNonFatal(this.props.reporter, error.name || 'Error', error, {
+      reason: `${this.props.path}: ${error.message}`,
+      stack: `${error.stack ?? ''}${info.componentStack ?? ''}`,
+    });
   }
 
   override render(): ReactNode {

@@ -6,7 +6,7 @@ import { FormHandle } from '@/core/form_controller';
 import type { Injector } from '@/core/modular';
 import { describeFields, makeObservableFields } from '@/core/observable_store';
 import { AuthError, AuthService, type AuthUser } from '@/platform/auth_service';
-import { CrashReporter } from '@/platform/crash_reporter';
+import { CrashReporter, recordNonFatal } from '@/platform/crash_reporter';
 import { SecureRandom } from '@/platform/secure_random';
 import { SignInCancelledError, SocialSignIn, type SocialSignInResult } from '@/platform/social_sign_in';
 
@@ -205,14 +205,8 @@ export class LoginStore {
   }
 
   private record(error: unknown): void {
-    this._injector
-      .get(CrashReporter)
-      .recordError({
-        exception: 'Error social login',
-        reason: (error instanceof Error && error.name) || 'Error social login',
-        stack: (error instanceof Error && error.stack) || String(error),
-        printDetails: true,
-      })
-      .catch(() => undefined);
+    recordNonFatal(this._injector.get(CrashReporter), 'Error social login', error, {
+      reason: (error instanceof Error && error.name) || 'Error social login',
+    });
   }
 }

@@ -2,7 +2,7 @@ import type { RecipeModel } from '@/app/models/recipe_model';
 import { RecipeService } from '@/app/modules/home/services/recipe_service';
 import type { Injector } from '@/core/modular';
 import { describeFields, makeObservableFields } from '@/core/observable_store';
-import { CrashReporter } from '@/platform/crash_reporter';
+import { CrashReporter, recordNonFatal } from '@/platform/crash_reporter';
 
 const OBSERVABLES = ['showLoading', 'highlights'] as const;
 
@@ -24,15 +24,7 @@ export class HighlightStore {
       this.highlights = await this._injector.get(RecipeService).getHighlights();
       this.showLoading = false;
     } catch (error) {
-      this._injector
-        .get(CrashReporter)
-        .recordError({
-          exception: 'Error load Highlights',
-          reason: 'Error load Highlights',
-          stack: (error instanceof Error && error.stack) || String(error),
-          printDetails: true,
-        })
-        .catch(() => undefined);
+      recordNonFatal(this._injector.get(CrashReporter), 'Error load Highlights', error);
     }
   }
 

@@ -12,7 +12,7 @@ import { AppRouter } from '@/core/app_router';
 import type { Injector } from '@/core/modular';
 import { describeFields, makeObservableFields } from '@/core/observable_store';
 import { AuthService } from '@/platform/auth_service';
-import { CrashReporter } from '@/platform/crash_reporter';
+import { CrashReporter, recordNonFatal, stackOf } from '@/platform/crash_reporter';
 import { SecureStorage } from '@/platform/secure_storage';
 
 const OBSERVABLES = [
@@ -44,10 +44,6 @@ export type FeedRow = {
 };
 
 export type FeedCell = { readonly item: RecipeModel; readonly index: number; readonly isRecent: boolean };
-
-function stackOf(error: unknown): string {
-  return (error instanceof Error && error.stack) || String(error);
-}
 
 /** The app-wide store of the home feed, the banners, the paging position and the comment form. */
 export class HomeStore {
@@ -285,9 +281,8 @@ export class HomeStore {
   }
 
   private record(exception: string, error: unknown): void {
-    this._injector
-      .get(CrashReporter)
-      .recordError({ exception, reason: exception, stack: `App instabilidade.\n${stackOf(error)}`, printDetails: true })
-      .catch(() => undefined);
+    recordNonFatal(this._injector.get(CrashReporter), exception, error, {
+      stack: `App instabilidade.\n${stackOf(error)}`,
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { signOutUserWithoutCredential } from '@/app/utils/session';
 import { AppRouter } from '@/core/app_router';
 import type { Injector } from '@/core/modular';
-import { CrashReporter } from '@/platform/crash_reporter';
+import { CrashReporter, recordNonFatal } from '@/platform/crash_reporter';
 
 export const SPLASH_DURATION_MS = 2000;
 
@@ -28,15 +28,7 @@ export class SplashStore {
     try {
       await signOutUserWithoutCredential(this._injector);
     } catch (error) {
-      await this._injector
-        .get(CrashReporter)
-        .recordError({
-          exception: 'Error init Splash',
-          reason: 'Error init Splash',
-          stack: (error instanceof Error && error.stack) || String(error),
-          printDetails: true,
-        })
-        .catch(() => undefined);
+      await recordNonFatal(this._injector.get(CrashReporter), 'Error init Splash', error);
     }
   }
 }
