@@ -19,6 +19,14 @@ export type FocusTarget = {
 export class FocusNode {
   private static _waiting: FocusNode | null = null;
 
+  /**
+   * Moves the focus to a fresh handle that belongs to no field: the keyboard closes and a
+   * request still waiting for its field is dropped.
+   */
+  static dismissKeyboard(): void {
+    new FocusNode().requestFocus();
+  }
+
   private _target: FocusTarget | null = null;
   private _hasFocus = false;
 

@@ -1,8 +1,18 @@
-import { render } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { act, render } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
+import { Keyboard, TextInput } from 'react-native';
 
 import { FocusNode, type FocusTarget } from '@/core/focus_node';
-import { Form, FormHandle, useFormHandle, type FormField } from '@/core/form_controller';
+import {
+  Form,
+  FormHandle,
+  lengthLimitingFormatter,
+  useFormField,
+  useFormHandle,
+  type FormField,
+  type FormFieldBinding,
+  type FormFieldOptions,
+} from '@/core/form_controller';
 
 type FakeField = FormField & { readonly name: string; calls: string[] };
 
@@ -156,6 +166,61 @@ describe('Form', () => {
   });
 });
 
+describe('useFormField', () => {
+  type Bound = { binding: FormFieldBinding | null };
+
+  /** A field of its own (no InputWidget) on the hook, exposing what the hook gives it. */
+  function BareField(props: Omit<FormFieldOptions, 'validateMode'> & { bound: Bound }) {
+    const { bound, ...options } = props;
+    const binding = useFormField({ validateMode: 'onUserInteraction', ...options });
+    useLayoutEffect(() => {
+      bound.binding = binding;
+    });
+    return <TextInput ref={binding.inputRef} value={binding.text} onChangeText={binding.changeText} />;
+  }
+
+  it('the form sees the latest edit and the latest parameters, even before the next render', () => {
+    const form = new FormHandle();
+    const bound: Bound = { binding: null };
+    const saved: string[] = [];
+    const field = (check: (text: string) => string | null) => (
+      <Form handle={form}>
+        <BareField bound={bound} check={check} initialValue="Jo" onSaved={(text) => saved.push(text)} />
+      </Form>
+    );
+    const view = render(field(() => null));
+
+    act(() => {
+      bound.binding?.changeText('Joao');
+      form.save();
+    });
+    view.rerender(field((text) => (text.length > 3 ? 'too long' : null)));
+    act(() => {
+      expect(form.validate()).toBe(false);
+    });
+
+    expect(saved).toEqual(['Joao']);
+    expect(bound.binding?.error).toBe('too long');
+    act(() => form.reset());
+    expect([bound.binding?.text, bound.binding?.error]).toEqual(['Jo', null]);
+  });
+
+  it.each<[string, Partial<FormFieldOptions>, string, string]>([
+    ['a filter', { inputFormatters: [lengthLimitingFormatter(3)] }, 'abcd', 'abc'],
+    ['the length limit', { maxLength: 2 }, 'abcd', 'ab'],
+    ['both, the filter first', { inputFormatters: [(text) => text.toUpperCase()], maxLength: 3 }, 'abcd', 'ABC'],
+  ])('an edit goes through %s before it is kept and heard', (_, options, typed, kept) => {
+    const bound: Bound = { binding: null };
+    const onChanged = jest.fn();
+    render(<BareField bound={bound} check={() => null} onChanged={onChanged} {...options} />);
+
+    act(() => bound.binding?.changeText(typed));
+
+    expect(bound.binding?.text).toBe(kept);
+    expect(onChanged).toHaveBeenCalledWith(kept);
+  });
+});
+
 describe('FocusNode', () => {
   it('focuses the field it is bound to', () => {
     const node = new FocusNode();
@@ -189,6 +254,19 @@ describe('FocusNode', () => {
     waiting.requestFocus();
 
     new FocusNode().requestFocus();
+
+    expect(dismiss).toHaveBeenCalledTimes(2);
+    const target = fakeTarget();
+    waiting.attach(target);
+    expect(target.calls).toEqual([]);
+  });
+
+  it('dismissKeyboard is that fresh handle: the keyboard closes and no request waits any more', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const waiting = new FocusNode();
+    waiting.requestFocus();
+
+    FocusNode.dismissKeyboard();
 
     expect(dismiss).toHaveBeenCalledTimes(2);
     const target = fakeTarget();

@@ -4,15 +4,10 @@ import type { ReactElement } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { colors } from '@/app/theme';
-import {
-  InputWidget,
-  lengthLimitingFormatter,
-  type AutofillHint,
-  type InputWidgetProps,
-  type KeyboardKind,
-} from '@/app/widgets/input_widget';
+import type { AutofillHint, KeyboardKind } from '@/app/widgets/input_tables';
+import { InputWidget, type InputWidgetProps } from '@/app/widgets/input_widget';
 import { FocusNode } from '@/core/focus_node';
-import { Form, FormHandle } from '@/core/form_controller';
+import { Form, FormHandle, lengthLimitingFormatter } from '@/core/form_controller';
 import { LocalizationsScope } from '@/l10n/localizations_scope';
 
 // The asset registry that the bundler fills with each picture's size (a stand-in under Jest).

@@ -1,23 +1,20 @@
 import { Image, type ImageSource } from 'expo-image';
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, nunitoFace } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
 import { asset } from '@/app/widgets/asset_images';
-import { FocusNode } from '@/core/focus_node';
-import { useFormHandle, type FormField } from '@/core/form_controller';
+import {
+  autofillProps,
+  keyboardProps,
+  type AutofillHint,
+  type InputAction,
+  type KeyboardKind,
+} from '@/app/widgets/input_tables';
+import type { FocusNode } from '@/core/focus_node';
+import { useFormField, type InputFormatter, type ValidateMode, type Validator } from '@/core/form_controller';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
-
-export type KeyboardKind = 'text' | 'name' | 'email' | 'visiblePassword';
-export type InputAction = 'next' | 'done';
-/** When the field checks itself besides the form's validation: after the first edit, or always. */
-export type ValidateMode = 'onUserInteraction' | 'always';
-export type AutofillHint = 'email' | 'password' | 'username' | 'name';
-/** Turns the text an edit produced into the text the field keeps; `previous` is the text before it. */
-export type InputFormatter = (text: string, previous: string) => string;
-/** The field's check: an error text (an empty one marks the field without a message), or none. */
-export type Validator = (text: string) => string | null | undefined;
 
 export type InputWidgetProps = {
   /** Shown in the empty field. */
@@ -56,18 +53,6 @@ export type InputWidgetProps = {
   testID?: string;
 };
 
-/** Cuts the text at `maxLength` characters. */
-export function lengthLimitingFormatter(maxLength: number): InputFormatter {
-  return (text) => cut(text, maxLength);
-}
-
-function cut(text: string, maxLength: number): string {
-  if (text.length <= maxLength) return text;
-  // Never keep half of a character outside the basic plane.
-  const last = text.charCodeAt(maxLength - 1);
-  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? maxLength - 1 : maxLength);
-}
-
 // The bundler records each picture's own size in the asset registry that React Native and expo-image
 // resolve assets with; the form icons are drawn at a fraction of it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -84,40 +69,6 @@ function iconSize(icon: number | ImageSource, scale: number): { width: number; h
   };
 }
 
-function keyboardProps(kind: KeyboardKind, obscured: boolean): TextInputProps {
-  switch (kind) {
-    case 'text':
-      return { keyboardType: 'default' };
-    case 'name':
-      return { keyboardType: 'default', autoCapitalize: 'words' };
-    case 'email':
-      return { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false };
-    case 'visiblePassword':
-      return {
-        // Android lets the visible-password variation win over hidden characters, so it is asked
-        // for only while the characters show.
-        keyboardType: Platform.OS === 'android' && !obscured ? 'visible-password' : 'default',
-        autoCapitalize: 'none',
-        autoCorrect: false,
-        spellCheck: false,
-      };
-  }
-}
-
-const AUTOFILL: Record<AutofillHint, TextInputProps> = {
-  email: { autoComplete: 'email', textContentType: 'emailAddress' },
-  password: { autoComplete: 'password', textContentType: 'password' },
-  username: { autoComplete: 'username', textContentType: 'username' },
-  name: { autoComplete: 'name', textContentType: 'name' },
-};
-
-/** A field without hints takes no part in autofill. */
-function autofillProps(hints: readonly AutofillHint[] | undefined): TextInputProps {
-  const hint = hints?.[0];
-  if (!hint) return { autoComplete: 'off', textContentType: 'none', importantForAutofill: 'no' };
-  return { ...AUTOFILL[hint], importantForAutofill: 'yes' };
-}
-
 const LINE_HEIGHT = 24;
 const PADDING_VERTICAL = 16;
 const EYE_SIZE = 17;
@@ -125,9 +76,8 @@ const EYE_SIZE = 17;
 /**
  * The one text field of every form: an optional title above, an optional icon at its start, a
  * hint, and for passwords an eye that shows the characters only while it is held down. It takes
- * part in the `Form` above it. Its check runs only when a validation happens (the form's, or
- * the field's own per `validateMode`), never while drawing, because some checks note that they
- * ran.
+ * part in the `Form` above it through `useFormField`; without a `validator` it checks that it is
+ * not empty and names itself in the message.
  */
 export function InputWidget(props: InputWidgetProps) {
   const {
@@ -138,35 +88,17 @@ export function InputWidget(props: InputWidgetProps) {
     obscureText = false,
     keyboardType = 'text',
     inputAction = 'done',
-    onChanged,
-    focusNode,
     isPassword = false,
-    inputFormatters,
     lines = 1,
     validateMode = 'onUserInteraction',
     validator,
     onEditingComplete,
-    onSaved,
     autofillHints,
     showLabelAbove = true,
-    initialValue,
     maxLength,
     testID,
   } = props;
   const l10n = useAppLocalizations();
-  const form = useFormHandle();
-  const [ownFocusNode] = useState(() => new FocusNode());
-  const node = focusNode ?? ownFocusNode;
-  const inputRef = useRef<TextInput>(null);
-
-  const [text, setText] = useState(initialValue ?? '');
-  // The text of the latest edit, for the form's calls that come before the next render.
-  const textRef = useRef(text);
-  const [error, setError] = useState<string | null>(null);
-  const [focused, setFocused] = useState(false);
-  const [obscured, setObscured] = useState(obscureText);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-
   const check = useCallback(
     (value: string): string | null => {
       if (validator) return validator(value) ?? null;
@@ -174,63 +106,29 @@ export function InputWidget(props: InputWidgetProps) {
     },
     [validator, label, l10n],
   );
-
-  // The form calls the field between renders, with the parameters of the latest one.
-  const latest = useRef({ check, onSaved, initialValue, node });
-  useLayoutEffect(() => {
-    latest.current = { check, onSaved, initialValue, node };
+  const {
+    text,
+    error,
+    focusNode: node,
+    inputRef,
+    changeText,
+    focusNext,
+  } = useFormField({
+    initialValue: props.initialValue,
+    check,
+    validateMode,
+    onChanged: props.onChanged,
+    onSaved: props.onSaved,
+    inputFormatters: props.inputFormatters,
+    maxLength,
+    focusNode: props.focusNode,
   });
-
-  const [field] = useState<FormField>(() => ({
-    validate: () => {
-      const message = latest.current.check(textRef.current);
-      setError(message);
-      return message === null;
-    },
-    save: () => latest.current.onSaved?.(textRef.current),
-    reset: () => {
-      const initial = latest.current.initialValue ?? '';
-      textRef.current = initial;
-      setText(initial);
-      setError(null);
-    },
-    focus: () => latest.current.node.requestFocus(),
-    screenNode: () => inputRef.current,
-  }));
-  useEffect(() => form?.register(field), [form, field]);
-
-  useEffect(() => {
-    const input = inputRef.current;
-    if (!input) return;
-    return node.attach({ focus: () => input.focus(), blur: () => input.blur() });
-  }, [node]);
-
-  // "always" checks the text whenever it or the check changes: a page that redraws passes a new
-  // validator, which may read values that changed with the redraw. Checks never run while
-  // drawing, so the message is set after the render that changed them.
-  useLayoutEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- see above; the same message does not redraw
-    if (validateMode === 'always') setError(check(text));
-  }, [validateMode, check, text]);
-
-  const handleChangeText = (edited: string) => {
-    const previous = textRef.current;
-    let next = (inputFormatters ?? []).reduce((value, format) => format(value, previous), edited);
-    if (maxLength !== undefined) next = cut(next, maxLength);
-    if (next === previous) {
-      // The input still shows the refused edit until it is drawn again with the kept text.
-      redraw();
-      return;
-    }
-    textRef.current = next;
-    setText(next);
-    onChanged?.(next);
-    if (validateMode === 'onUserInteraction') setError(check(next));
-  };
+  const [focused, setFocused] = useState(false);
+  const [obscured, setObscured] = useState(obscureText);
 
   const handleSubmit = () => {
     if (onEditingComplete) onEditingComplete();
-    else if (inputAction === 'next' && !form?.focusNext(field)) node.unfocus();
+    else if (inputAction === 'next') focusNext();
   };
 
   // "next" keeps the keyboard for the next field; a callback decides for itself.
@@ -263,7 +161,7 @@ export function InputWidget(props: InputWidgetProps) {
           ref={inputRef}
           testID={testID}
           value={text}
-          onChangeText={handleChangeText}
+          onChangeText={changeText}
           onFocus={() => {
             setFocused(true);
             node.handleFocusChange(true);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TextInput, type TextInputProps } from 'react-native';
 
 import { LoginStore } from '@/app/modules/auth/stores/login_store';
 import { CREDENTIAL_KEY } from '@/app/utils/session';
@@ -70,6 +71,101 @@ describe('modes', () => {
   it('shows the Apple button on iOS', async () => {
     await openLogin(undefined, (p) => ((p.socialSignIn as MemorySocialSignIn).appleAvailable = true));
     expect(screen.getByText('Sign in with Apple')).toBeOnTheScreen();
+  });
+});
+
+describe('each entry to the page', () => {
+  /** Leaves the page by its close button (the login module's own home area stays started) and comes back. */
+  async function leaveAndReturn(app: RenderedApp, args?: { doSignUp: true }) {
+    await press('login-close');
+    expect(app.router.currentPath).toBe('/auth/home/');
+    await act(async () => app.router.replaceNamed('/auth', args));
+    await screen.findByTestId('login-page');
+  }
+
+  type Fields = { name: boolean; password: boolean; confirm: boolean };
+  const signInFields: Fields = { name: false, password: true, confirm: false };
+  const signUpFields: Fields = { name: true, password: true, confirm: true };
+
+  it.each<[string, string, { doSignUp: true } | undefined, string, Fields]>([
+    ['sign-up', 'login-left', undefined, 'Login to your account', signInFields],
+    ['forgot-password', 'forgot', undefined, 'Login to your account', signInFields],
+    ['sign-up', 'login-left', { doSignUp: true }, 'Sign Up', signUpFields],
+    ['forgot-password', 'forgot', { doSignUp: true }, 'Sign Up', signUpFields],
+  ])('left in %s mode (by %s), opens with %j as asked: "%s"', async (_, leaveBy, args, title, fields) => {
+    const app = await openLogin();
+    if (leaveBy === 'forgot') fireEvent.press(screen.getByText('I forgot my password'));
+    else await press(leaveBy);
+    await leaveAndReturn(app, args);
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(Boolean(screen.queryByTestId('login-name'))).toBe(fields.name);
+    expect(Boolean(screen.queryByTestId('login-password'))).toBe(fields.password);
+    expect(Boolean(screen.queryByTestId('login-confirm'))).toBe(fields.confirm);
+    expect(screen.getByTestId('login-email')).toBeOnTheScreen();
+    expect(app.container.get(LoginStore).mode).toBe(args ? 'signUp' : 'signIn');
+  });
+
+  it('focuses the name field on each entry for sign-up, once', async () => {
+    const focused: string[] = [];
+    jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: { props: TextInputProps }) {
+      focused.push(this.props.testID ?? '');
+    });
+    try {
+      const app = await openLogin({ doSignUp: true });
+      expect(focused).toEqual(['login-name']);
+      type('login-name', 'Ana');
+      expect(focused).toEqual(['login-name']);
+      await leaveAndReturn(app, { doSignUp: true });
+      expect(focused).toEqual(['login-name', 'login-name']);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
+  it('starts with a fresh form and validity: nothing typed before, no message of the last visit', async () => {
+    const app = await openLogin({ doSignUp: true });
+    type('login-password', 'secret1');
+    await press('login-right');
+    expect(app.container.get(LoginStore).validForm).toBe(false);
+    await leaveAndReturn(app, { doSignUp: true });
+    const store = app.container.get(LoginStore);
+    expect(store.validForm).toBe(true);
+    expect([store.name, store.email, store.password]).toEqual([null, null, null]);
+    expect(screen.getByTestId('login-password')).toHaveProp('value', '');
+    expect(screen.queryByText('Confirm password is required')).toBeNull();
+    // The confirmation is checked against this visit's password only, and none was typed yet.
+    type('login-confirm', 'other12');
+    expect(screen.queryByText('Passwords do not match')).toBeNull();
+  });
+});
+
+describe('the action keys', () => {
+  let focused: string[];
+  beforeEach(() => {
+    focused = [];
+    jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: { props: TextInputProps }) {
+      focused.push(this.props.testID ?? '');
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const forgot = () => fireEvent.press(screen.getByText('I forgot my password'));
+  it.each<[string, { doSignUp: true } | undefined, (() => void) | null, string, { focus: string } | { text: string }]>([
+    ['sign-in, e-mail', undefined, null, 'login-email', { focus: 'login-password' }],
+    ['sign-in, password', undefined, null, 'login-password', { text: 'Email is required' }],
+    ['sign-up, e-mail', { doSignUp: true }, null, 'login-email', { focus: 'login-password' }],
+    ['sign-up, password', { doSignUp: true }, null, 'login-password', { focus: 'login-confirm' }],
+    ['sign-up, confirm', { doSignUp: true }, null, 'login-confirm', { text: 'Name is required' }],
+    ['forgot-password, e-mail', undefined, forgot, 'login-email', { text: 'Invalid email!' }],
+  ])('%s', async (_, args, toMode, field, expected) => {
+    await openLogin(args);
+    toMode?.();
+    focused = [];
+    await act(async () => {
+      fireEvent(screen.getByTestId(field), 'submitEditing');
+    });
+    if ('focus' in expected) expect(focused).toEqual([expected.focus]);
+    else expect(screen.getByText(expected.text)).toBeOnTheScreen();
   });
 });
 

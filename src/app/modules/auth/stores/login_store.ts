@@ -1,10 +1,11 @@
+import { computed, makeObservable } from 'mobx';
+
 import { storeEmailCredential, storeProviderCredential } from '@/app/utils/session';
-import type { PageContext } from '@/app/widgets/page_scaffold';
-import { confirmationSnackbar, errorSnackbar } from '@/app/widgets/page_scaffold';
 import { AppRouter } from '@/core/app_router';
 import { FormHandle } from '@/core/form_controller';
 import type { Injector } from '@/core/modular';
 import { describeFields, makeObservableFields } from '@/core/observable_store';
+import type { PageContext } from '@/core/page_context';
 import { AuthError, AuthService, type AuthUser } from '@/platform/auth_service';
 import { CrashReporter, recordNonFatal } from '@/platform/crash_reporter';
 import { SecureRandom } from '@/platform/secure_random';
@@ -17,6 +18,9 @@ export const NONCE_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmn
 
 /** The delay after which a social sign-in covers the page with its overlay. */
 export const SOCIAL_OVERLAY_DELAY_MS = 150;
+
+/** What the login page offers: signing in, creating an account, or the password-reset e-mail. */
+export type LoginMode = 'signIn' | 'signUp' | 'forgot';
 
 /** The state of the login page and every way of signing in. */
 export class LoginStore {
@@ -33,6 +37,27 @@ export class LoginStore {
 
   constructor(private readonly _injector: Injector) {
     makeObservableFields(this, '_LoginStoreBase', OBSERVABLES);
+    makeObservable(this, { mode: computed });
+  }
+
+  /** The one mode the two flags stand for; forgot-password mode wins over sign-up. */
+  get mode(): LoginMode {
+    if (this.isForgotPassword) return 'forgot';
+    return this.isSignUp ? 'signUp' : 'signIn';
+  }
+
+  /**
+   * Every entry to the login page: the mode it asks for, and nothing left of an earlier visit
+   * (the store outlives the page, as the login module stays started below its home area).
+   * The page mounts its fields only after this, so the form starts from their initial texts.
+   */
+  enter(mode: 'signIn' | 'signUp'): void {
+    this.isForgotPassword = false;
+    this.isSignUp = mode === 'signUp';
+    this.validForm = true;
+    this.name = null;
+    this.email = null;
+    this.password = null;
   }
 
   /** Toggles sign-in and sign-up mode, with a fresh form. */
@@ -40,11 +65,6 @@ export class LoginStore {
     this.formKey.reset();
     this.validForm = true;
     this.isSignUp = !this.isSignUp;
-  }
-
-  /** The page was opened for sign-up ("doSignUp"). */
-  openForSignUp(): void {
-    this.isSignUp = true;
   }
 
   forgotPassword(): void {
@@ -71,7 +91,7 @@ export class LoginStore {
   async sendEmail(context: PageContext): Promise<void> {
     context.dismissKeyboard();
     this.formKey.save();
-    const invalid = () => context.showSnackbar(errorSnackbar(context.localizations.invalidEmail));
+    const invalid = () => context.showError(context.localizations.invalidEmail);
     if (!this.email) {
       invalid();
       return;
@@ -82,7 +102,7 @@ export class LoginStore {
       this.formKey.reset();
       this.forgotPassword();
       this.loadingPage = false;
-      context.showSnackbar(confirmationSnackbar(context.localizations.resetEmailSent));
+      context.showConfirmation(context.localizations.resetEmailSent);
     } catch {
       this.loadingPage = false;
       invalid();
@@ -159,7 +179,7 @@ export class LoginStore {
         this.goHome();
       }
     } catch {
-      context.showSnackbar(errorSnackbar(failure));
+      context.showError(failure);
     } finally {
       this.loadingPage = false;
     }
@@ -195,7 +215,7 @@ export class LoginStore {
     } catch (error) {
       const cancelled = error instanceof SignInCancelledError;
       const shown = !cancelled && (messageFor === 'everyError' || error instanceof AuthError);
-      if (shown) context.showSnackbar(errorSnackbar(context.localizations.somethingWentWrong));
+      if (shown) context.showError(context.localizations.somethingWentWrong);
       else if (!cancelled) this.record(error);
     } finally {
       ended = true;
