@@ -37,6 +37,7 @@ it('falls back to the development defaults', () => {
     apiBaseUrl: 'http://127.0.0.1:4000/api/v2',
     authEmulatorHost: '127.0.0.1:9099',
     firebase: { projectId: 'demo-cozivo', apiKey: 'demo-key' },
+    requestTimeoutMs: 20_000,
   });
   expect(readAppConfig({}, false).authEmulatorHost).toBeNull();
   expect(readAppConfig({ authEmulatorHost: '127.0.0.1:9199' }, false).authEmulatorHost).toBe('127.0.0.1:9199');

@@ -15,6 +15,8 @@ export abstract class AppConfig {
     readonly googleWebClientId?: string;
     readonly facebookAppId?: string;
   };
+  /** The longest a backend request may take, connecting and answering together. */
+  abstract readonly requestTimeoutMs: number;
   abstract readonly socialLinks: {
     readonly facebook: string;
     readonly instagram: string;
@@ -65,6 +67,7 @@ export function compiledConfigValues(): ConfigValues {
 
 const DEFAULT_API_BASE_URL = 'http://127.0.0.1:4000/api/v2';
 const DEFAULT_EMULATOR_HOST = '127.0.0.1:9099';
+const REQUEST_TIMEOUT_MS = 20_000;
 
 function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
@@ -120,6 +123,7 @@ export function readAppConfig(values: ConfigValues, isDevelopment: boolean): App
       googleWebClientId: values.googleWebClientId || undefined,
       facebookAppId: values.facebookAppId || undefined,
     },
+    requestTimeoutMs: REQUEST_TIMEOUT_MS,
     socialLinks: {
       facebook: values.facebookUrl || 'https://www.facebook.com/cozivo',
       instagram: values.instagramUrl || 'https://www.instagram.com/cozivo',

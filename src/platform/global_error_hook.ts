@@ -1,39 +1,39 @@
-import type { CrashRecord } from '@/platform/crash_reporter';
+import { type CrashReporter, recordNonFatal } from '@/platform/crash_reporter';
 
-type Reporter = { recordError(record: CrashRecord): Promise<void> };
+type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 
 type ErrorUtilsShape = {
-  getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
-  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+  getGlobalHandler(): GlobalHandler;
+  setGlobalHandler(handler: GlobalHandler): void;
 };
 
-function toRecord(error: unknown): CrashRecord {
+function record(reporter: Pick<CrashReporter, 'recordError'>, error: unknown): void {
   const asError = error instanceof Error ? error : new Error(String(error));
-  return {
-    exception: asError.name || 'Error',
-    reason: asError.message,
-    stack: asError.stack ?? '',
-    printDetails: true,
-  };
+  void recordNonFatal(reporter, asError.name || 'Error', asError, { reason: asError.message });
 }
 
 /**
- * Records every error that reaches the JS runtime's global handler (on phones) or the page
- * (on the web), then lets the previous handler do what it did before.
+ * Records every error that reaches the JS runtime's global handler (on phones) or the page (on
+ * the web) as a non-fatal error, and keeps the app running. An error thrown while a page draws
+ * is caught by that page's boundary before it gets here; what does get here (a press handler, a
+ * timer) has left the screen as it was.
  */
-export function installGlobalErrorHook(reporter: Reporter): void {
+export function installGlobalErrorHook(
+  reporter: Pick<CrashReporter, 'recordError'>,
+  options: { development: boolean },
+): void {
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsShape }).ErrorUtils;
   if (errorUtils) {
     const previous = errorUtils.getGlobalHandler();
-    errorUtils.setGlobalHandler((error, isFatal) => {
-      reporter.recordError(toRecord(error)).catch(() => undefined);
-      previous(error, isFatal);
+    errorUtils.setGlobalHandler((error) => {
+      record(reporter, error);
+      // React Native's own handler ends a release build on a fatal error. In development it
+      // still gets the error, as non-fatal, so that the developer sees it drawn.
+      if (options.development) previous(error, false);
     });
   }
   const target = globalThis as { addEventListener?: (type: string, listener: (event: unknown) => void) => void };
   if (typeof target.addEventListener === 'function' && typeof window !== 'undefined') {
-    target.addEventListener('error', (event) => {
-      reporter.recordError(toRecord((event as { error?: unknown }).error)).catch(() => undefined);
-    });
+    target.addEventListener('error', (event) => record(reporter, (event as { error?: unknown }).error));
   }
 }

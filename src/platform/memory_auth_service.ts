@@ -6,6 +6,8 @@ type Account = { uid: string; email: string | null; password: string; displayNam
 export class MemoryAuthService implements AuthService {
   readonly accounts: Account[] = [];
   tokenFailure: Error | null = null;
+  /** While set, ID tokens wait for it: a test decides when a token arrives. */
+  tokenGate: Promise<void> | null = null;
   private _current: Account | null = null;
   private _tokenSerial = 0;
   private readonly _listeners = new Set<(user: AuthUser | null) => void>();
@@ -18,6 +20,7 @@ export class MemoryAuthService implements AuthService {
       displayName: account.displayName,
       email: account.email,
       getIdToken: async () => {
+        if (this.tokenGate) await this.tokenGate;
         if (this.tokenFailure) throw this.tokenFailure;
         return `token-${account.uid}-${++this._tokenSerial}`;
       },

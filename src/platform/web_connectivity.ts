@@ -9,11 +9,20 @@ export class WebConnectivity implements Connectivity {
     return typeOf();
   }
 
+  /**
+   * Like the phones' stream, this one opens with the current state: the pages that watch it
+   * take the first event for that repetition, so without it they would miss the first drop.
+   */
   onChange(listener: (type: ConnectionType) => void): () => void {
-    const changed = () => listener(typeOf());
+    let listening = true;
+    const changed = () => {
+      if (listening) listener(typeOf());
+    };
     window.addEventListener('online', changed);
     window.addEventListener('offline', changed);
+    void Promise.resolve().then(changed);
     return () => {
+      listening = false;
       window.removeEventListener('online', changed);
       window.removeEventListener('offline', changed);
     };

@@ -8,8 +8,20 @@ export type RecordedRequest = {
   readonly body: string;
 };
 
+type Head = { status: number; type?: string; headers?: Record<string, string> };
+
+/**
+ * What the server answers: a whole body; a body sent without ever ending the answer (`hold`);
+ * `streamBytes` of "x" written as fast as the client reads them; a reset connection; or
+ * nothing at all ("stall": the request is accepted and never answered).
+ */
 export type Reply =
-  { status: number; body?: string | Buffer; type?: string; headers?: Record<string, string> } | 'reset';
+  (Head & { body?: string | Buffer; hold?: boolean }) | (Head & { streamBytes: number }) | 'reset' | 'stall';
+
+/** How a streamed answer ended: the bytes handed to the socket, and whether it was all sent. */
+export type StreamOutcome = { readonly sent: number; readonly complete: boolean };
+
+const CHUNK = Buffer.alloc(64 * 1024, 'x');
 
 /**
  * A real HTTP server on a loopback port whose answer each test sets, and which records every
@@ -17,6 +29,8 @@ export type Reply =
  */
 export class TestHttpServer {
   readonly requests: RecordedRequest[] = [];
+  /** One entry per streamed answer, settled when its connection closes or the stream ends. */
+  readonly streams: Promise<StreamOutcome>[] = [];
   reply: (request: RecordedRequest) => Reply = () => ({ status: 200, body: '[]', type: 'application/json' });
   private _server: http.Server | null = null;
 
@@ -54,6 +68,7 @@ export class TestHttpServer {
       };
       this.requests.push(recorded);
       const reply = this.reply(recorded);
+      if (reply === 'stall') return;
       if (reply === 'reset') {
         req.socket.destroy();
         return;
@@ -61,7 +76,36 @@ export class TestHttpServer {
       const headers: Record<string, string> = { ...reply.headers };
       if (reply.type) headers['Content-Type'] = reply.type;
       res.writeHead(reply.status, headers);
-      res.end(reply.body ?? '');
+      if ('streamBytes' in reply) {
+        this.streams.push(stream(res, reply.streamBytes));
+      } else if (reply.hold) {
+        res.write(reply.body ?? '');
+      } else {
+        res.end(reply.body ?? '');
+      }
     });
   }
+}
+
+function stream(res: ServerResponse, total: number): Promise<StreamOutcome> {
+  return new Promise((resolve) => {
+    let sent = 0;
+    let complete = false;
+    res.on('close', () => resolve({ sent, complete }));
+    const pump = () => {
+      while (sent < total && !res.destroyed) {
+        const size = Math.min(CHUNK.length, total - sent);
+        sent += size;
+        if (!res.write(size === CHUNK.length ? CHUNK : CHUNK.subarray(0, size))) {
+          res.once('drain', pump);
+          return;
+        }
+      }
+      if (sent >= total && !res.destroyed) {
+        complete = true;
+        res.end();
+      }
+    };
+    pump();
+  });
 }

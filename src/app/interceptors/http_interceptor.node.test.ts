@@ -1,5 +1,6 @@
 import { createHttpClient, HttpInterceptor, RequestType } from '@/app/interceptors/http_interceptor';
 import { HttpClientError } from '@/core/http_client';
+import { deferred } from '@/testing/fake_backend';
 import { createTestPlatform, testConfig, type TestPlatform } from '@/testing/test_platform';
 import { TestHttpServer, type Reply } from '@/testing/test_http_server';
 
@@ -7,19 +8,32 @@ let server: TestHttpServer;
 let platform: TestPlatform;
 let gateway: HttpInterceptor;
 
-function gatewayFor(baseUrl: string): HttpInterceptor {
+function gatewayFor(baseUrl: string, requestTimeoutMs?: number): HttpInterceptor {
+  const config = testConfig(`${baseUrl}/api/v2`);
   return new HttpInterceptor(
     createHttpClient(),
     platform.auth,
     platform.crashReporter,
-    testConfig(`${baseUrl}/api/v2`),
+    requestTimeoutMs === undefined ? config : { ...config, requestTimeoutMs },
   );
 }
+
+const MiB = 1024 * 1024;
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The promise's value, or a failure once `ms` have passed without one. */
+function within<T>(ms: number, promise: Promise<T> | undefined): Promise<T> {
+  if (!promise) return Promise.reject(new Error('nothing to wait for'));
+  return Promise.race([promise, pause(ms).then(() => Promise.reject(new Error(`still pending after ${ms} ms`)))]);
+}
+
+let gatewayBase: string;
 
 beforeEach(async () => {
   server = new TestHttpServer();
   platform = createTestPlatform();
-  gateway = gatewayFor(await server.start());
+  gatewayBase = await server.start();
+  gateway = gatewayFor(gatewayBase);
 });
 
 afterEach(() => server.stop());
@@ -74,6 +88,18 @@ describe('outcomes', () => {
     expect(platform.crashReporter.exceptions).toEqual(['CatchHttpInterceptor']);
   });
 
+  it.each<[string, Record<string, string>]>([
+    ['without a declared length', {}],
+    ['declared over the limit', { 'Content-Length': String(64 * MiB) }],
+  ])('cuts off a 64 MiB answer %s and closes its connection', async (_, headers) => {
+    server.reply = () => ({ status: 200, type: 'application/json', headers, streamBytes: 64 * MiB });
+    await expect(gateway.request('/x', RequestType.get)).resolves.toBeNull();
+    const outcome = await within(5_000, server.streams[0]);
+    expect(outcome.complete).toBe(false);
+    expect(outcome.sent).toBeLessThan(24 * MiB);
+    expect(platform.crashReporter.exceptions).toEqual(['CatchHttpInterceptor']);
+  });
+
   it('records the address under "url" and logs it before sending', async () => {
     await gateway.request('/recipe/category?category=doces&page=2&limit=10', RequestType.get);
     const sent = platform.crashReporter.keys.get('url');
@@ -81,6 +107,55 @@ describe('outcomes', () => {
     expect(platform.crashReporter.logs).toEqual([`Tentou conexão com ${sent}`]);
     expect(server.last.url).toBe('/api/v2/recipe/category?category=doces&page=2&limit=10');
   });
+});
+
+describe('the time limit', () => {
+  const LIMIT_MS = 300;
+  let release = deferred<void>();
+
+  beforeEach(() => {
+    release = deferred<void>();
+    gateway = gatewayFor(gatewayBase, LIMIT_MS);
+  });
+
+  afterEach(() => release.resolve());
+
+  it.each<[string, () => void]>([
+    ['accepts the connection and never answers', () => (server.reply = () => 'stall')],
+    [
+      'sends the head and part of the body, then stalls',
+      () => (server.reply = () => ({ status: 200, type: 'application/json', body: '[{"a":', hold: true })),
+    ],
+    [
+      'never hands over the ID token',
+      () => {
+        platform.auth.signInAs('ana@example.com');
+        platform.auth.tokenGate = release.promise;
+      },
+    ],
+  ])(
+    'ends a request whose backend %s, recorded once',
+    async (_, stall) => {
+      stall();
+      const started = Date.now();
+      const error = await gateway.request('/banner', RequestType.get, { handleException: true });
+      expect(Date.now() - started).toBeLessThan(LIMIT_MS + 1_500);
+      expect(error).toBeInstanceOf(HttpClientError);
+      expect((error as HttpClientError).response).toBeNull();
+      release.resolve();
+      await pause(100);
+      expect(platform.crashReporter.exceptions).toEqual(['CatchHttpInterceptor']);
+      // A token that arrives after the deadline sends nothing.
+      expect(server.requests.every((request) => request.headers.authorization === undefined)).toBe(true);
+    },
+    5_000,
+  );
+
+  it('answers null to a caller that did not ask for the error', async () => {
+    server.reply = () => 'stall';
+    await expect(gateway.request('/banner', RequestType.get)).resolves.toBeNull();
+    expect(platform.crashReporter.exceptions).toEqual(['CatchHttpInterceptor']);
+  }, 5_000);
 });
 
 describe('headers', () => {
@@ -116,6 +191,44 @@ describe('headers', () => {
     await gateway.request('/banner', RequestType.get);
     expect(server.last.headers.authorization?.trim()).toBe('Bearer');
     expect(server.last.headers['content-language']).toBe('en');
+  });
+
+  it('leaves no token behind once the user has signed out', async () => {
+    platform.auth.signInAs('ana@example.com');
+    await gateway.request('/banner', RequestType.get);
+    await platform.auth.signOut();
+    await gateway.request('/banner', RequestType.get);
+    expect(server.requests.map((request) => request.headers.authorization)).toEqual([
+      'Bearer token-uid-1-1',
+      undefined,
+    ]);
+  });
+
+  it.each<[string, () => Promise<unknown>, RegExp | undefined]>([
+    ['signs out', () => platform.auth.signOut(), undefined],
+    [
+      'is replaced by another user',
+      async () => {
+        await platform.auth.signOut();
+        platform.auth.signInAs('bea@example.com');
+      },
+      /^Bearer token-uid-2-\d+$/,
+    ],
+  ])('a user who %s while a request waits for their token lends it to no request', async (_, change, expected) => {
+    platform.auth.signInAs('ana@example.com');
+    const token = deferred<void>();
+    platform.auth.tokenGate = token.promise;
+    const waiting = gateway.request('/favorites?page=1&limit=10', RequestType.get);
+    await change();
+    token.resolve();
+    await waiting;
+    await gateway.request('/favorites?page=1&limit=10', RequestType.get);
+    const sent = server.requests.map((request) => request.headers.authorization);
+    expect(sent).toHaveLength(2);
+    for (const header of sent) {
+      if (expected) expect(header).toMatch(expected);
+      else expect(header).toBeUndefined();
+    }
   });
 
   it('answers null when the ID token cannot be had', async () => {
