@@ -41,6 +41,10 @@ export abstract class AuthService {
   abstract createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
   abstract sendPasswordResetEmail(email: string): Promise<void>;
   abstract updateDisplayName(name: string): Promise<void>;
+  /** Sets the current user's e-mail address; identity may ask for a recent sign-in first. */
+  abstract updateEmail(email: string): Promise<void>;
+  /** Sets the current user's password; identity may ask for a recent sign-in first. */
+  abstract updatePassword(password: string): Promise<void>;
   abstract signInWithCredential(credential: ProviderCredential): Promise<AuthUser>;
   /** Proves the current user's identity again with a provider credential. */
   abstract reauthenticateWithCredential(credential: ProviderCredential): Promise<void>;

@@ -9,6 +9,8 @@ import {
   signInWithCredential,
   signInWithEmailAndPassword,
   signOut,
+  updateEmail,
+  updatePassword,
   updateProfile,
   type Auth,
   type AuthCredential,
@@ -94,6 +96,16 @@ export class FirebaseAuthService implements AuthService {
   async updateDisplayName(name: string): Promise<void> {
     const user = this.requireUser();
     await identity(() => updateProfile(user, { displayName: name }));
+  }
+
+  async updateEmail(email: string): Promise<void> {
+    const user = this.requireUser();
+    await identity(() => updateEmail(user, email));
+  }
+
+  async updatePassword(password: string): Promise<void> {
+    const user = this.requireUser();
+    await identity(() => updatePassword(user, password));
   }
 
   async signInWithCredential(credential: ProviderCredential): Promise<AuthUser> {

@@ -63,6 +63,19 @@ export class MemoryAuthService implements AuthService {
     this._current.displayName = name;
   }
 
+  async updateEmail(email: string): Promise<void> {
+    const current = this._current;
+    if (!current) throw new AuthError('no-current-user');
+    if (this.accounts.some((a) => a !== current && a.email === email)) throw new AuthError('email-already-in-use');
+    current.email = email;
+  }
+
+  async updatePassword(password: string): Promise<void> {
+    if (!this._current) throw new AuthError('no-current-user');
+    if (password.length < 6) throw new AuthError('weak-password');
+    this._current.password = password;
+  }
+
   readonly credentialsUsed: ProviderCredential[] = [];
   reauthentications = 0;
 
