@@ -1,17 +1,22 @@
 import { CommentModel } from '@/app/models/comment_model';
-import { asJsonList, isJsonObject } from '@/app/models/json_reader';
+import { isJsonObject } from '@/app/models/json_reader';
 import { RequestType, type HttpInterceptor } from '@/app/interceptors/http_interceptor';
 import { encode, readList } from '@/app/modules/home/services/list_reader';
 import type { HomeStore } from '@/app/modules/home/stores/home_store';
 import { HttpClientError } from '@/core/http_client';
+import { type CrashReporter, recordNonFatal } from '@/platform/crash_reporter';
 
 /** The comment form's fields that a rejection writes (they live on HomeStore). */
 export type CommentFormErrors = Pick<HomeStore, 'invalidEmail' | 'emailError' | 'emailWasTouched'>;
+
+/** The record of a 2xx answer that does not say the comment was taken. */
+export const UNEXPECTED_COMMENT_ANSWER = 'SendCommentAnswerError';
 
 export class CommentService {
   constructor(
     private readonly _http: HttpInterceptor,
     private readonly _form: () => CommentFormErrors,
+    private readonly _crash: CrashReporter,
   ) {}
 
   async getComments(recipeId: string, page: number): Promise<CommentModel[]> {
@@ -20,28 +25,52 @@ export class CommentService {
   }
 
   /**
-   * Sends a comment for review. A rejection's first "message" goes to the comment form's
-   * e-mail field and the answer is false; an acceptance is the text body "true".
+   * Sends a comment for review and never fails. True only for a 2xx whose body is `true`, as
+   * text or as JSON. A rejection (a 4xx with a "message" list) puts its first message under the
+   * comment form's e-mail field and answers false; every other outcome answers false. The
+   * gateway records its own failures; this records only the 2xx answers it cannot accept.
    */
   async sendComment(comment: CommentModel, recipeId: string): Promise<boolean> {
     const result = await this._http.request(`/recipe/${encode(recipeId)}/comments/app`, RequestType.post, {
       data: comment.toJson(),
       handleException: true,
+      anySuccess: true,
     });
-    if (result instanceof HttpClientError && result.response) {
-      const body = result.response.data;
-      const messages = isJsonObject(body) ? asJsonList(body.message, 'message') : null;
-      const first = messages?.[0];
-      if (typeof first !== 'string') throw new TypeError('comment rejection: expected a "message" list of texts');
-      const store = this._form();
-      store.invalidEmail = true;
-      store.emailError = first;
-      store.emailWasTouched = false;
+    if (result instanceof HttpClientError) {
+      const message = rejectionMessage(result);
+      if (message !== null) {
+        const form = this._form();
+        form.invalidEmail = true;
+        form.emailError = message;
+        form.emailWasTouched = false;
+      }
       return false;
     }
-    if (typeof result !== 'string') throw new TypeError('comment answer: expected a text body');
-    const decoded: unknown = JSON.parse(result);
-    if (typeof decoded !== 'boolean') throw new TypeError('comment answer: expected true or false');
-    return decoded;
+    if (isTrue(result)) return true;
+    void recordNonFatal(this._crash, UNEXPECTED_COMMENT_ANSWER, new Error(UNEXPECTED_COMMENT_ANSWER), {
+      reason: `comment answer: ${describe(result)}`,
+    });
+    return false;
   }
+}
+
+/** The backend's explanation of a rejected comment: the first text of a 4xx's "message" list. */
+function rejectionMessage(error: HttpClientError): string | null {
+  const response = error.response;
+  if (!response || response.status < 400 || response.status > 499) return null;
+  const messages = isJsonObject(response.data) ? response.data.message : undefined;
+  const first: unknown = Array.isArray(messages) ? messages[0] : undefined;
+  return typeof first === 'string' ? first : null;
+}
+
+/** A body saying `true`: the JSON value, or text that reads as it (the reference backend sends text). */
+function isTrue(body: unknown): boolean {
+  return body === true || (typeof body === 'string' && body.trim() === 'true');
+}
+
+/** A short, content-free description of an unexpected answer for the crash record. */
+function describe(body: unknown): string {
+  if (typeof body === 'string') return body === '' ? 'empty body' : `text of ${body.length} characters`;
+  if (body === null) return 'JSON null';
+  return Array.isArray(body) ? 'a JSON list' : `JSON ${typeof body}`;
 }
