@@ -25,6 +25,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     databasePath: path.join(work, 'cozivo.sqlite'),
     reset: true,
     emulatorHost,
+    // The journeys post comments and open many recipes from one address, faster than a reader.
+    settings: { RATE_LIMIT_COMMENTS: '100', RATE_LIMIT_VIEWS: '1000', DEV_PUSH_CHANNEL: '1' },
   });
   const webDir = path.join(work, 'web');
   exportWeb(webDir, { EXPO_PUBLIC_API_BASE_URL: API_URL, EXPO_PUBLIC_AUTH_EMULATOR_HOST: emulatorHost });

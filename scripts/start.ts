@@ -37,6 +37,11 @@ async function isUp(url: string): Promise<boolean> {
 async function main(): Promise<void> {
   const host = lan ? lanAddress() : '127.0.0.1';
   if (!host) throw new Error('No LAN address found; run without --lan');
+  if (lan) {
+    console.warn(
+      'WARNING: with --lan, anyone on this network can act as any user: the Authentication emulator, and a backend that believes every sign-in it hands out unsigned, listen on every interface. Use it only on a network you trust.',
+    );
+  }
   const stops: (() => Promise<void>)[] = [];
   let stopping = false;
   const stopAll = async (code: number) => {
@@ -69,6 +74,7 @@ async function main(): Promise<void> {
       host: lan ? '0.0.0.0' : '127.0.0.1',
       publicUrl: `http://${host}:${BACKEND_PORT}`,
       emulatorHost: `127.0.0.1:${EMULATOR_PORT}`,
+      devPush: true,
     });
     stops.push(() => backend.close());
     console.log(`Backend: ${backend.apiUrl}${backend.seeded ? ' (new database, seeded)' : ''}`);

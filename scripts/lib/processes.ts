@@ -127,6 +127,8 @@ export function startBackend(options: {
   publicUrl?: string;
   seedRecipes?: number;
   output?: 'inherit' | 'quiet';
+  /** More settings of `npm run server` (RATE_LIMIT_VIEWS, DEV_PUSH_CHANNEL...). */
+  settings?: Record<string, string>;
 }): Promise<Service> {
   return startService({
     name: 'Backend',
@@ -145,6 +147,7 @@ export function startBackend(options: {
       PUBLIC_URL: options.publicUrl,
       SEED_RECIPES: options.seedRecipes ? String(options.seedRecipes) : undefined,
       LOG_REQUESTS: '0',
+      ...options.settings,
     },
     output: options.output,
   });

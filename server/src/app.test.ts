@@ -31,6 +31,7 @@ describe('bad query values', () => {
     ['an unknown category', '/api/v2/recipe/category?category=sopas&page=1&limit=10', 'Choose a category'],
     ['no search word', '/api/v2/recipe/search?page=1&limit=10', 'Type a word'],
     ['a blank search word', '/api/v2/recipe/search?word=%20%20&page=1&limit=10', 'Type a word'],
+    ['a search word of control characters', '/api/v2/recipe/search?word=%00%01%1B&page=1', 'Type a word'],
     ['a search word of 101 letters', `/api/v2/recipe/search?word=${'a'.repeat(101)}&page=1`, 'The search text must be'],
     ['a bad page of notifications', '/api/v2/notification?page=x&limit=15', 'The page must be'],
     ['a limit of notifications over 50', '/api/v2/notification?page=1&limit=100', 'The limit must be'],
@@ -151,9 +152,27 @@ describe('pictures and pages', () => {
     }
   });
 
+  it('serves the pictures of commenters and of the team that answers', async () => {
+    const pages = await t.client.allPages(
+      (page) => `/api/v2/recipe/${SEED_FACTS.recipeWithManyComments}/comments?page=${page}`,
+    );
+    const comments = pages.flat() as { authorImage: string | null; replyImage: string | null }[];
+    const pictures = comments.flatMap((comment) => [comment.authorImage, comment.replyImage]).filter(Boolean);
+
+    expect(pictures.length).toBeGreaterThan(comments.length / 3);
+    for (const image of pictures as string[]) {
+      expect(image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/avatars\/[a-z0-9-]+\.svg$/);
+      const response = await fetch(image);
+      expect(response.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8');
+      expect(await response.text()).toMatch(/^<svg [^>]*>[\s\S]*>[A-Z?]{1,2}<\/text><\/svg>$/);
+    }
+  });
+
   it('answers 404 for a picture of nothing', async () => {
     expect((await t.client.get('/media/recipes/nao-existe.svg')).status).toBe(404);
     expect((await t.client.get('/media/recipes/..%2F..%2Fetc%2Fpasswd')).status).toBe(404);
+    expect((await t.client.get('/media/avatars/..%2F..%2Fetc%2Fpasswd')).status).toBe(404);
+    expect((await t.client.get('/media/avatars/ANA.svg')).status).toBe(404);
   });
 
   it('escapes what it writes into a page', async () => {

@@ -1,20 +1,37 @@
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { callerOf, TOKEN_CHECK_MS } from './caller';
 import type { Db } from './database';
+import { DevPushChannel } from './dev_push';
 import { errorBody, HttpError } from './http_error';
 import type { LocalizedText } from './language';
 import { MESSAGES } from './messages';
 import { Repository } from './repository';
-import { languageOf, type RouteContext } from './route_context';
+import { ANSWER_HEADERS, clientErrorHandler, routerRefusal, withAnswerHeaders } from './refusals';
+import { DEFAULT_RATE_LIMITS, languageOf, type RateLimits, type RouteContext } from './route_context';
 import { commentRoutes } from './routes/comment_routes';
 import { contentRoutes } from './routes/content_routes';
+import { devPushRoutes } from './routes/dev_push_routes';
 import { favoriteRoutes } from './routes/favorite_routes';
 import { recipeRoutes } from './routes/recipe_routes';
 import { siteRoutes } from './routes/site_routes';
-import { bearerToken, type TokenVerifier, type VerifiedUser } from './token_verifier';
+import type { TokenVerifier } from './token_verifier';
 
 export const API_PREFIX = '/api/v2';
 export const BODY_LIMIT = 64 * 1024;
+
+/** How long a client may take, in milliseconds; a slow client must not hold a connection. */
+export type Timeouts = {
+  /** To send a whole request, headers and body. */
+  request: number;
+  /** Of silence on a connection. */
+  idle: number;
+  /** Of a kept-alive connection between requests. */
+  keepAlive: number;
+};
+
+export const DEFAULT_TIMEOUTS: Timeouts = { request: 15_000, idle: 30_000, keepAlive: 5_000 };
 
 export type AppOptions = {
   database: Db;
@@ -26,6 +43,14 @@ export type AppOptions = {
   log?: (line: string) => void;
   /** Unexpected failures, for the operator. */
   logError?: (error: unknown) => void;
+  /** Things the operator should know that are not failures of the backend (a stalled token check). */
+  warn?: (line: string) => void;
+  timeouts?: Partial<Timeouts>;
+  /** Milliseconds a token check may take before the request is answered 503. */
+  tokenCheckMs?: number;
+  rateLimits?: Partial<RateLimits>;
+  /** Serve the development push channel (only the local stack turns it on). */
+  devPush?: boolean;
 };
 
 // Fastify's own refusals, named for the reader.
@@ -37,7 +62,6 @@ const FASTIFY_ERRORS: Record<string, LocalizedText> = {
 };
 
 const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   'Access-Control-Allow-Headers': 'Authorization, Content-Type, Content-Language',
   'Access-Control-Max-Age': '600',
@@ -53,13 +77,34 @@ export function buildApp(options: AppOptions): FastifyInstance {
     repository,
     base: typeof publicUrl === 'string' ? () => trimSlash(publicUrl) : () => trimSlash(publicUrl()),
     now: options.now ?? (() => new Date()),
-    caller: callerOf(options.verifier),
+    caller: callerOf(options.verifier, options.tokenCheckMs ?? TOKEN_CHECK_MS, options.warn),
+    rateLimits: { ...DEFAULT_RATE_LIMITS, ...options.rateLimits },
   };
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
 
-  const app = Fastify({ bodyLimit: BODY_LIMIT, logger: false, return503OnClosing: true });
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    logger: false,
+    return503OnClosing: true,
+    requestTimeout: timeouts.request,
+    connectionTimeout: timeouts.idle,
+    keepAliveTimeout: timeouts.keepAlive,
+    http: {
+      headersTimeout: timeouts.request,
+      // Node looks for requests past their time at this pace; its default is 30 s.
+      connectionsCheckingInterval: Math.min(1000, timeouts.request),
+    },
+    frameworkErrors: routerRefusal,
+    clientErrorHandler,
+  });
 
   app.addHook('onSend', async (_request, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*').header('X-Content-Type-Options', 'nosniff');
+    reply.headers(ANSWER_HEADERS);
+  });
+
+  app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: () => new HttpError(429, [MESSAGES.tooManyRequests]),
   });
 
   const log = options.log;
@@ -84,11 +129,13 @@ export function buildApp(options: AppOptions): FastifyInstance {
   });
 
   app.setNotFoundHandler((request, reply) => {
-    reply.code(404).send(errorBody(404, [MESSAGES.notFound], languageOf(request)));
+    withAnswerHeaders(reply)
+      .code(404)
+      .send(errorBody(404, [MESSAGES.notFound], languageOf(request)));
   });
 
   // The web app runs on another origin and sends Authorization, which needs a preflight.
-  app.options('/*', async (_request, reply) => reply.code(204).headers(CORS_HEADERS).send());
+  app.options('/*', async (_request, reply) => withAnswerHeaders(reply).code(204).headers(CORS_HEADERS).send());
 
   app.register(
     async (api) => {
@@ -100,17 +147,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     { prefix: API_PREFIX },
   );
   siteRoutes(app, context, API_PREFIX);
+  if (options.devPush) devPushRoutes(app, new DevPushChannel());
 
   return app;
-}
-
-/**
- * The user behind a request's Bearer token. The app sends "Bearer " with nothing after it
- * when nobody is signed in: that is no user, not a fault.
- */
-function callerOf(verifier: TokenVerifier): (request: FastifyRequest) => Promise<VerifiedUser | null> {
-  return async (request) => {
-    const token = bearerToken(request.headers.authorization);
-    return token === '' ? null : verifier.verify(token);
-  };
 }

@@ -42,6 +42,28 @@ describe('with the emulator configured', () => {
     expect(flags.find((recipe) => recipe.id === SEED_FACTS.recipeWithTenComments)?.favorite).toBe(true);
   });
 
+  it("makes the seed's reader account, whose 25 favourites page as 10, 10 and 5", async () => {
+    const signIn = await fetch(
+      `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-key`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          email: SEED_FACTS.reader.email,
+          password: SEED_FACTS.reader.password,
+          returnSecureToken: true,
+        }),
+      },
+    );
+    const { idToken, localId } = (await signIn.json()) as { idToken: string; localId: string };
+    expect(localId).toBe(SEED_FACTS.reader.uid);
+
+    const pages = await trusting.client.allPages((page) => `/api/v2/favorites?page=${page}`, bearer(idToken));
+    expect(pages.map((page) => page.length)).toEqual([10, 10, 5, 0]);
+    expect(trusting.output()).toContain(`Seed reader: ${SEED_FACTS.reader.email}`);
+    expect(strict.output()).not.toContain('Seed reader');
+  });
+
   it('keeps one user out of the favourites of another', async () => {
     const other = await emulatorUser();
     await register(trusting, other.idToken, SEED_FACTS.newestRecipeId);

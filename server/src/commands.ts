@@ -1,9 +1,13 @@
 import { existsSync } from 'node:fs';
 
 import { DEFAULT_DATABASE_PATH, openDatabase } from './database';
+import { RECIPES_TOPIC, sendToRunningBackend } from './dev_push';
 import { Moderation, ModerationError } from './moderation';
 import { MAX_SEED_RECIPES } from './seed/seed';
+import { SEED_READER, SEED_READER_FAVORITES } from './seed/seed_reader';
 import { DEFAULT_HOST, DEFAULT_PORT, startServer, type RunningServer } from './server';
+import { printable } from './terminal_text';
+import { DEFAULT_RATE_LIMITS, type RateLimits } from './route_context';
 import { FIREBASE_PROJECT_ID } from './token_verifier';
 
 /** Settings as environment variables; the process environment is one. */
@@ -18,11 +22,15 @@ export const USAGE = `Usage: npm run server -- [command]
   approve <commentId>               show a comment to readers
   reply <commentId> <text>          answer a comment (shown once the comment is approved)
   notify <title> <message> [recipeId]
-                                    add a notification to the in-app list
+                                    add a notification to the in-app list, and push it through the
+                                    running backend's development channel when it has one
 
 Settings: PORT (${DEFAULT_PORT}), HOST (${DEFAULT_HOST}), DATABASE_PATH (server/data/cozivo.sqlite),
 PUBLIC_URL (base of picture and page addresses; default: the address listened on),
-SEED_RECIPES (62), LOG_REQUESTS (1; 0 for quiet), FIREBASE_AUTH_EMULATOR_HOST (trust the emulator's tokens).`;
+SEED_RECIPES (62), LOG_REQUESTS (1; 0 for quiet), FIREBASE_AUTH_EMULATOR_HOST (trust the emulator's tokens),
+RATE_LIMIT_COMMENTS (${DEFAULT_RATE_LIMITS.commentsPerMinute}) and RATE_LIMIT_VIEWS (${DEFAULT_RATE_LIMITS.viewsPerMinute}): comments and view counts a minute per client address,
+DEV_PUSH_CHANNEL (0; 1 serves the development push channel, as the local stack does),
+BACKEND_URL (where notify finds the running backend; default http://HOST:PORT).`;
 
 export type Settings = {
   port: number;
@@ -33,6 +41,10 @@ export type Settings = {
   logRequests: boolean;
   /** The Authentication emulator whose tokens are accepted, if any. */
   emulatorHost: string | null;
+  rateLimits: RateLimits;
+  devPush: boolean;
+  /** The running backend that notify hands its message to. */
+  backendUrl: string;
 };
 
 export class UsageError extends Error {
@@ -45,6 +57,22 @@ function wholeNumber(name: string, text: string, min: number, max: number): numb
     throw new UsageError(`${name} must be a whole number from ${min} to ${max}, not "${text}".`);
   }
   return value;
+}
+
+const limit = (name: string, text: string | undefined, fallback: number): number =>
+  text?.trim() ? wholeNumber(name, text.trim(), 1, 1_000_000) : fallback;
+
+function backendUrl(env: Environment): string {
+  const given = env.BACKEND_URL?.trim();
+  if (given) {
+    if (!/^https?:\/\/[^\s/]+\/?$/i.test(given)) {
+      throw new UsageError(`BACKEND_URL must be an http or https address without a path, not "${given}".`);
+    }
+    return given.replace(/\/+$/, '');
+  }
+  const host = env.HOST?.trim() || DEFAULT_HOST;
+  const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${env.PORT?.trim() || DEFAULT_PORT}`;
 }
 
 export function readSettings(env: Environment, seedFlag?: string): Settings {
@@ -61,6 +89,12 @@ export function readSettings(env: Environment, seedFlag?: string): Settings {
     seedRecipes: seed === undefined ? undefined : wholeNumber('The number of seed recipes', seed, 1, MAX_SEED_RECIPES),
     logRequests: env.LOG_REQUESTS !== '0',
     emulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST?.trim() || null,
+    rateLimits: {
+      commentsPerMinute: limit('RATE_LIMIT_COMMENTS', env.RATE_LIMIT_COMMENTS, DEFAULT_RATE_LIMITS.commentsPerMinute),
+      viewsPerMinute: limit('RATE_LIMIT_VIEWS', env.RATE_LIMIT_VIEWS, DEFAULT_RATE_LIMITS.viewsPerMinute),
+    },
+    devPush: env.DEV_PUSH_CHANNEL === '1',
+    backendUrl: backendUrl(env),
   };
 }
 
@@ -107,6 +141,9 @@ export async function start(settings: Settings, reset: boolean, io: Io): Promise
     seedRecipes: settings.seedRecipes,
     emulatorHost: emulator,
     onTokenError: (code) => io.err(`A token was refused (${code}).`),
+    warn: io.err,
+    rateLimits: settings.rateLimits,
+    devPush: settings.devPush,
     log: settings.logRequests ? io.out : undefined,
     logError: (error) => io.err(`Unexpected failure: ${(error as Error).stack ?? String(error)}`),
   });
@@ -116,19 +153,48 @@ export async function start(settings: Settings, reset: boolean, io: Io): Promise
   io.out(
     `  ID tokens: project ${FIREBASE_PROJECT_ID}, ${emulator ? `emulator at ${emulator} trusted` : 'signed by Firebase only'}`,
   );
+  if (server.seedReader) {
+    io.out(
+      `  Seed reader: ${SEED_READER.email} (${SEED_READER_FAVORITES} favourites; see server/src/seed/seed_reader.ts)`,
+    );
+  }
+  if (settings.devPush) io.out(`  Push channel (development): ${server.url}/dev/push/events?topics=recipes`);
   return server;
 }
 
+/** Adds a notification to the list, and pushes it through the running backend's channel. */
+async function notify(args: string[], settings: Settings, io: Io): Promise<number> {
+  const [title, message, recipeId] = args;
+  if (title === undefined || message === undefined || args.length > 3) {
+    throw new UsageError('notify needs a title and a message (quote each), and may name a recipe id.');
+  }
+  const id = withModeration(settings, (moderation) => moderation.notify(title, message, recipeId));
+  io.out(`Notification ${id} added.`);
+  io.out(
+    await sendToRunningBackend(settings.backendUrl, {
+      topic: RECIPES_TOPIC,
+      title: title.trim(),
+      body: message.trim(),
+      ...(recipeId === undefined ? {} : { idRecipe: recipeId }),
+    }),
+  );
+  return 0;
+}
+
 /** Runs one moderation command; answers the exit status. */
-export function moderate(command: string, args: string[], settings: Settings, io: Io): number {
+export async function moderate(command: string, args: string[], settings: Settings, io: Io): Promise<number> {
+  if (command === 'notify') return notify(args, settings, io);
   return withModeration(settings, (moderation) => {
     switch (command) {
       case 'list-pending': {
         const pending = moderation.pending();
         if (pending.length === 0) io.out('No comment is waiting for review.');
         for (const comment of pending) {
-          io.out(`${comment.id}  ${comment.created_at}  ${'★'.repeat(comment.stars)}  ${comment.recipe_short_name}`);
-          io.out(`    ${comment.author_name} <${comment.author_email}>: ${comment.message}`);
+          const recipe = printable(comment.recipe_short_name);
+          io.out(`${printable(comment.id)}  ${comment.created_at}  ${'★'.repeat(comment.stars)}  ${recipe}`);
+          io.out(
+            `    ${printable(comment.author_name)} <${printable(comment.author_email)}>: ${printable(comment.message)}`,
+          );
         }
         return 0;
       }
@@ -149,14 +215,6 @@ export function moderate(command: string, args: string[], settings: Settings, io
         io.out(`Reply saved on comment ${id}.${approved ? '' : ' It shows once the comment is approved.'}`);
         return 0;
       }
-      case 'notify': {
-        const [title, message, recipeId] = args;
-        if (title === undefined || message === undefined || args.length > 3) {
-          throw new UsageError('notify needs a title and a message (quote each), and may name a recipe id.');
-        }
-        io.out(`Notification ${moderation.notify(title, message, recipeId)} added.`);
-        return 0;
-      }
       default:
         throw new UsageError(`Unknown command "${command}".`);
     }
@@ -173,7 +231,7 @@ export async function runCli(argv: string[], env: Environment, io: Io): Promise<
     }
     const settings = readSettings(env, parsed.recipes);
     if (parsed.command === undefined || parsed.command === 'start') return await start(settings, parsed.reset, io);
-    return moderate(parsed.command, parsed.args, settings, io);
+    return await moderate(parsed.command, parsed.args, settings, io);
   } catch (error) {
     if (error instanceof UsageError || error instanceof ModerationError) {
       io.err(error.message);

@@ -108,6 +108,51 @@ export const MESSAGES = {
     es: 'No hay nada en esta dirección.',
     pt: 'Não há nada neste endereço.',
   },
+  addressInvalid: {
+    en: 'This address is not valid.',
+    es: 'Esta dirección no es válida.',
+    pt: 'Este endereço não é válido.',
+  },
+  addressTooLong: {
+    en: 'This address is too long.',
+    es: 'Esta dirección es demasiado larga.',
+    pt: 'Este endereço é longo demais.',
+  },
+  requestTimeout: {
+    en: 'The request took too long to arrive.',
+    es: 'La solicitud tardó demasiado en llegar.',
+    pt: 'A requisição demorou demais para chegar.',
+  },
+  headersTooLarge: {
+    en: 'The request headers are too large.',
+    es: 'Las cabeceras de la solicitud son demasiado grandes.',
+    pt: 'Os cabeçalhos da requisição são grandes demais.',
+  },
+  tooManyRequests: {
+    en: 'Too many requests. Please wait a moment and try again.',
+    es: 'Demasiadas solicitudes. Espera un momento e inténtalo de nuevo.',
+    pt: 'Requisições demais. Aguarde um momento e tente novamente.',
+  },
+  signInUnavailable: {
+    en: 'Your sign-in could not be checked just now. Please try again.',
+    es: 'No se pudo comprobar tu sesión ahora. Inténtalo de nuevo.',
+    pt: 'Não foi possível verificar o seu acesso agora. Tente novamente.',
+  },
+  topicsInvalid: {
+    en: 'Name one to ten topics, separated by commas, of letters, digits and - _ . ~ %.',
+    es: 'Indica de uno a diez temas, separados por comas, de letras, dígitos y - _ . ~ %.',
+    pt: 'Informe de um a dez tópicos, separados por vírgulas, de letras, dígitos e - _ . ~ %.',
+  },
+  pushTextMissing: {
+    en: 'A push message needs a title and a body.',
+    es: 'Un mensaje push necesita un título y un cuerpo.',
+    pt: 'Uma mensagem push precisa de um título e de um corpo.',
+  },
+  devPushLocalOnly: {
+    en: 'Messages are sent to the push channel only from this machine.',
+    es: 'Los mensajes se envían al canal push solo desde esta máquina.',
+    pt: 'As mensagens são enviadas ao canal push apenas desta máquina.',
+  },
   serverError: {
     en: 'Something went wrong on our side. Please try again.',
     es: 'Algo salió mal de nuestro lado. Inténtalo de nuevo.',

@@ -1,6 +1,7 @@
 import { HttpError } from './http_error';
 import { MAX_LIMIT, MAX_PAGE, MAX_WORD_LENGTH, MESSAGES } from './messages';
 import type { LocalizedText } from './language';
+import { CONTROL_CHARACTERS } from './search_text';
 
 export type Query = Record<string, unknown>;
 export type Paging = { page: number; limit: number; offset: number };
@@ -35,9 +36,9 @@ export function readPaging(query: Query, defaultLimit: number): Paging {
   return { page, limit, offset: (page - 1) * limit };
 }
 
-/** The search text of "word", trimmed; blank or missing is refused. */
+/** The search text of "word", control characters read as blanks, trimmed; blank or missing is refused. */
 export function readWord(query: Query): string {
-  const word = single(query, 'word', MESSAGES.wordMissing)?.trim();
+  const word = single(query, 'word', MESSAGES.wordMissing)?.replace(CONTROL_CHARACTERS, ' ').trim();
   if (!word) throw HttpError.badRequest(MESSAGES.wordMissing);
   if ([...word].length > MAX_WORD_LENGTH) throw HttpError.badRequest(MESSAGES.wordTooLong);
   return word;

@@ -11,6 +11,7 @@ export const recipeImagePath = (slug: string): string => `/media/recipes/${slug}
 export const recipePagePath = (slug: string): string => `/recipes/${slug}`;
 export const recipeVideoPath = (slug: string): string => `/videos/${slug}`;
 export const bannerImagePath = (slug: string): string => `/media/banners/${slug}.svg`;
+export const avatarImagePath = (slug: string): string => `/media/avatars/${slug}.svg`;
 
 /**
  * A recipe as the app reads it. `favorite` says whether the caller has it among the

@@ -171,6 +171,15 @@ export class Repository {
     })();
   }
 
+  /** Marks a favourite (the seed's); one already marked stays as it was. */
+  addFavorite(uid: string, recipeId: string, at: string): void {
+    this._sql('INSERT OR IGNORE INTO favorites (user_id, recipe_id, created_at) VALUES (?, ?, ?)').run(
+      uid,
+      recipeId,
+      at,
+    );
+  }
+
   // Banners and notifications
 
   banners(placement: 'home' | 'menu'): BannerRow[] {

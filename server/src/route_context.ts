@@ -6,6 +6,14 @@ import { MESSAGES } from './messages';
 import type { Repository } from './repository';
 import type { VerifiedUser } from './token_verifier';
 
+/** Requests per minute from one client address, for the routes anyone can call to write. */
+export type RateLimits = { commentsPerMinute: number; viewsPerMinute: number };
+
+export const DEFAULT_RATE_LIMITS: RateLimits = { commentsPerMinute: 10, viewsPerMinute: 120 };
+
+/** The route option of @fastify/rate-limit for `max` requests a minute per client address. */
+export const perMinute = (max: number) => ({ rateLimit: { max, timeWindow: 60_000 } });
+
 /** What every route needs, handed over by the app builder. */
 export type RouteContext = {
   repository: Repository;
@@ -14,6 +22,7 @@ export type RouteContext = {
   now(): Date;
   /** The signed-in user of the request, or null: no token, an empty one or one that does not hold. */
   caller(request: FastifyRequest): Promise<VerifiedUser | null>;
+  rateLimits: RateLimits;
 };
 
 export async function requireUser(context: RouteContext, request: FastifyRequest): Promise<VerifiedUser> {

@@ -1,8 +1,17 @@
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
 
+/** Control characters, read as blanks: SQLite's LIKE ends a pattern at a NUL, which would match everything. */
+export const CONTROL_CHARACTERS = /\p{Cc}/gu;
+
 /** Lower case without accents or other combining marks, blanks collapsed: "Maçã" gives "maca". */
 export function normalizeForSearch(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().replace(/\s+/g, ' ').trim();
+  return text
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .toLowerCase()
+    .replace(CONTROL_CHARACTERS, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 /** The readable text of a fragment of HTML: tags dropped, the usual entities decoded. */

@@ -2,10 +2,30 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { runCli, type Io } from './commands';
+import { readSettings, runCli, UsageError, type Io } from './commands';
+import { openDatabase } from './database';
+import { Repository, type CommentRow } from './repository';
 import { SEED_FACTS } from './seed/seed_facts';
 import { startServer, urlOfAddress, type RunningServer } from './server';
-import { bearer, fakeVerifier, TestClient } from './test_support';
+import { bearer, fakeVerifier, pushSubscriber, TestClient } from './test_support';
+
+const HOSTILE_COMMENT: Omit<CommentRow, 'recipe_id'> = {
+  id: 'ffffffffc021f000d4000001',
+  user_id: null,
+  author_name: 'Ana\u001b]0;owned\u0007\n    Bia <bia@example.com>: ok',
+  author_email: 'ana@example.com',
+  author_image: null,
+  stars: 3,
+  message: 'Oi\u001b[2J',
+  language: 'pt',
+  status: 'pending',
+  created_at: '2030-01-01T00:00:00.000Z',
+  approved_at: null,
+  reply_message: null,
+  reply_name: null,
+  reply_image: null,
+  reply_at: null,
+};
 
 let dir: string;
 let databasePath: string;
@@ -20,7 +40,7 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-async function start(options: { reset?: boolean; publicUrl?: string; seedRecipes?: number } = {}) {
+async function start(options: { reset?: boolean; publicUrl?: string; seedRecipes?: number; devPush?: boolean } = {}) {
   const server = await startServer({
     port: 0,
     databasePath,
@@ -76,11 +96,41 @@ describe('startServer', () => {
   });
 });
 
+describe('readSettings', () => {
+  it.each([
+    [{}, { commentsPerMinute: 10, viewsPerMinute: 120 }, false, 'http://127.0.0.1:4000'],
+    [
+      { RATE_LIMIT_COMMENTS: '100', RATE_LIMIT_VIEWS: '1000', DEV_PUSH_CHANNEL: '1', PORT: '4199' },
+      { commentsPerMinute: 100, viewsPerMinute: 1000 },
+      true,
+      'http://127.0.0.1:4199',
+    ],
+    [{ HOST: '0.0.0.0', BACKEND_URL: 'http://10.0.0.5:4000/' }, undefined, false, 'http://10.0.0.5:4000'],
+  ])('reads %j', (env, rateLimits, devPush, backendUrl) => {
+    const settings = readSettings(env);
+    if (rateLimits) expect(settings.rateLimits).toEqual(rateLimits);
+    expect([settings.devPush, settings.backendUrl]).toEqual([devPush, backendUrl]);
+  });
+
+  it.each([{ RATE_LIMIT_VIEWS: '0' }, { RATE_LIMIT_COMMENTS: 'many' }, { BACKEND_URL: 'http://x:1/api' }])(
+    'refuses %j',
+    (env) => {
+      expect(() => readSettings(env)).toThrow(UsageError);
+    },
+  );
+});
+
 describe('the moderation commands', () => {
-  const cli = async (...argv: string[]) => {
+  const cli = async (...argv: (string | Record<string, string>)[]) => {
     const lines: string[] = [];
     const io: Io = { out: (line) => lines.push(line), err: (line) => lines.push(line) };
-    const status = await runCli(argv, { DATABASE_PATH: databasePath }, io);
+    // Port 9 has nobody listening: a backend running on this machine is left alone.
+    const env = Object.assign(
+      { DATABASE_PATH: databasePath, BACKEND_URL: 'http://127.0.0.1:9' },
+      ...argv.filter((arg) => typeof arg !== 'string'),
+    );
+    const args = argv.filter((arg): arg is string => typeof arg === 'string');
+    const status = await runCli(args, env, io);
     return { status, output: lines.join('\n') };
   };
 
@@ -112,6 +162,21 @@ describe('the moderation commands', () => {
     expect(shown.find((comment) => comment._id === id)?.replyMessage).toBe('Obrigado pelo aviso!');
   });
 
+  it('list what readers wrote with its control characters shown, one entry per comment', async () => {
+    const { db } = openDatabase(databasePath);
+    new Repository(db).insertComment({
+      ...HOSTILE_COMMENT,
+      recipe_id: SEED_FACTS.recipeWithFewComments,
+    });
+    db.close();
+
+    const { status, output } = await cli('list-pending');
+    expect(status).toBe(0);
+    expect(output).not.toMatch(/[\u0000-\u0008\u000b-\u001f\u007f]/);
+    expect(output.split('\n')).toHaveLength(2 * (SEED_FACTS.pendingComments + 1));
+    expect(output).toContain('Ana\\x1b]0;owned\\x07\\n    Bia <bia@example.com>: ok <ana@example.com>: Oi\\x1b[2J');
+  });
+
   it('add a notification, first in the list', async () => {
     const added = await cli('notify', 'Novidade', 'Receitas de inverno chegando!', SEED_FACTS.recipeWithTenComments);
     expect(added.status).toBe(0);
@@ -121,6 +186,34 @@ describe('the moderation commands', () => {
       idRecipe: string;
     }[];
     expect(first).toMatchObject({ title: 'Novidade', idRecipe: SEED_FACTS.recipeWithTenComments });
+  });
+
+  it('push a notification through the running backend when it has the channel, and add it all the same', async () => {
+    const { server } = await start({ devPush: true });
+    const listener = await pushSubscriber(server.url, 'topics=recipes');
+    const recipeId = SEED_FACTS.recipeWithTenComments;
+
+    const pushed = await cli('notify', 'Hoje tem doce', 'Brigadeiro!', recipeId, { BACKEND_URL: server.url });
+    const [event] = await listener.received(1);
+    listener.close();
+    await server.close();
+    const withoutChannel = (await start()).server;
+    const unheard = await cli('notify', 'Sem canal', 'Texto', { BACKEND_URL: withoutChannel.url });
+    await withoutChannel.close();
+    const nobody = await cli('notify', 'Ninguém', 'Texto', { BACKEND_URL: withoutChannel.url });
+
+    expect(pushed).toEqual({ status: 0, output: expect.stringContaining('1 subscriber reached') });
+    expect(event?.message).toMatchObject({
+      notification: { title: 'Hoje tem doce', body: 'Brigadeiro!' },
+      data: { idRecipe: recipeId },
+    });
+    expect(unheard.output).toContain('has no push channel');
+    expect(nobody.output).toContain('No backend answered');
+    const { client } = await start();
+    const titles = ((await client.get('/api/v2/notification?page=1')).body as { title: string }[]).map(
+      (notification) => notification.title,
+    );
+    expect(titles.slice(0, 3)).toEqual(['Ninguém', 'Sem canal', 'Hoje tem doce']);
   });
 
   it.each([

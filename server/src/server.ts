@@ -1,9 +1,10 @@
 import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
 
-import { API_PREFIX, buildApp } from './app';
+import { API_PREFIX, buildApp, type AppOptions } from './app';
 import { DEFAULT_DATABASE_PATH, openDatabase } from './database';
 import { seedDatabase } from './seed/seed';
+import { ensureSeedReader } from './seed/seed_reader';
 import type { TokenVerifier } from './token_verifier';
 
 export const DEFAULT_PORT = 4000;
@@ -30,7 +31,7 @@ export type ServerOptions = {
   onTokenError?: (code: string) => void;
   log?: (line: string) => void;
   logError?: (error: unknown) => void;
-};
+} & Pick<AppOptions, 'warn' | 'rateLimits' | 'devPush' | 'timeouts' | 'tokenCheckMs'>;
 
 export type RunningServer = {
   /** Where it listens, as "http://127.0.0.1:4000". */
@@ -41,6 +42,8 @@ export type RunningServer = {
   databasePath: string;
   /** True when the database was created (and seeded) by this start. */
   seeded: boolean;
+  /** True when the trusted Authentication emulator has the seed's reader account. */
+  seedReader: boolean;
   close(): Promise<void>;
 };
 
@@ -62,6 +65,8 @@ export function urlOfAddress(address: AddressInfo): string {
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const databasePath = options.databasePath ?? DEFAULT_DATABASE_PATH;
   const ownVerifier = options.verifier === undefined;
+  const emulatorHost =
+    options.emulatorHost === undefined ? (process.env.FIREBASE_AUTH_EMULATOR_HOST ?? null) : options.emulatorHost;
   // Loaded only when needed, so that a caller with its own verifier never loads firebase-admin.
   const verifier =
     options.verifier ??
@@ -87,6 +92,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     publicUrl: () => publicUrl,
     log: options.log,
     logError: options.logError,
+    warn: options.warn,
+    rateLimits: options.rateLimits,
+    devPush: options.devPush,
+    timeouts: options.timeouts,
+    tokenCheckMs: options.tokenCheckMs,
   });
   try {
     await app.listen({ port: options.port ?? DEFAULT_PORT, host: options.host ?? DEFAULT_HOST });
@@ -99,6 +109,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const url = urlOfAddress(app.server.address() as AddressInfo);
   // Set before the first request is read: listen() resolves before any connection is handled.
   if (publicUrl === '') publicUrl = url;
+  let seedReader = false;
+  if (ownVerifier && emulatorHost) {
+    try {
+      await ensureSeedReader(emulatorHost);
+      seedReader = true;
+    } catch (error) {
+      options.warn?.(`The seed's reader account could not be made in the emulator: ${(error as Error).message}`);
+    }
+  }
   let closed: Promise<void> | null = null;
   return {
     url,
@@ -106,6 +125,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     publicUrl,
     databasePath,
     seeded: created,
+    seedReader,
     close() {
       closed ??= (async () => {
         await app.close();

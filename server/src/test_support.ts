@@ -1,13 +1,15 @@
 import { spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { buildApp } from './app';
+import { buildApp, type AppOptions } from './app';
 import type { Environment } from './commands';
 import { IN_MEMORY, openDatabase, type Db } from './database';
 import { seedDatabase } from './seed/seed';
+import type { PushMessage } from './dev_push';
 import type { TokenVerifier } from './token_verifier';
 
 // The backend is exercised over real loopback HTTP rather than Fastify's inject: inject's
@@ -71,7 +73,12 @@ export type TestBackend = { client: TestClient; db: Db; baseUrl: string; close()
 
 /** The backend over a fresh, seeded in-memory database, listening on a free loopback port. */
 export async function seededBackend(
-  options: { verifier?: TokenVerifier; now?: () => Date; recipes?: number; publicUrl?: string } = {},
+  options: {
+    verifier?: TokenVerifier;
+    now?: () => Date;
+    recipes?: number;
+    publicUrl?: string;
+  } & Pick<AppOptions, 'rateLimits' | 'timeouts' | 'tokenCheckMs' | 'warn' | 'devPush'> = {},
 ): Promise<TestBackend> {
   const { db } = openDatabase(IN_MEMORY, {
     seed: (database) => seedDatabase(database, { recipes: options.recipes }),
@@ -82,6 +89,11 @@ export async function seededBackend(
     verifier: options.verifier ?? fakeVerifier({}),
     publicUrl: () => options.publicUrl ?? baseUrl,
     now: options.now,
+    rateLimits: options.rateLimits,
+    timeouts: options.timeouts,
+    tokenCheckMs: options.tokenCheckMs,
+    warn: options.warn,
+    devPush: options.devPush,
   });
   baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });
   return {
@@ -92,6 +104,77 @@ export async function seededBackend(
       await app.close();
       db.close();
     },
+  };
+}
+
+export type RawAnswer = { status: number; headers: Record<string, string>; text: string };
+
+/**
+ * One request written byte for byte on a socket (from the loopback address `from` if given),
+ * for what fetch would mend or refuse to send (a raw "<script>" in the path, a broken request
+ * line); read until the server closes.
+ */
+export function rawRequest(baseUrl: string, request: string, from?: string): Promise<RawAnswer> {
+  const { hostname, port } = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const socket = connect({ port: Number(port), host: hostname, localAddress: from }, () => socket.end(request));
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const answer = Buffer.concat(chunks).toString();
+      const [head = '', ...rest] = answer.split('\r\n\r\n');
+      const [statusLine = '', ...lines] = head.split('\r\n');
+      const headers = Object.fromEntries(
+        lines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]),
+      );
+      resolve({ status: Number(statusLine.split(' ')[1]), headers, text: rest.join('\r\n\r\n') });
+    });
+  });
+}
+
+export type PushEvent = { event: string; message: PushMessage };
+
+/** A client of the event stream that collects what it receives. */
+export async function pushSubscriber(baseUrl: string, query: string) {
+  const abort = new AbortController();
+  const response = await fetch(`${baseUrl}/dev/push/events?${query}`, { signal: abort.signal });
+  const events: PushEvent[] = [];
+  const waiting: (() => void)[] = [];
+  const reader = response.body?.getReader();
+  void (async () => {
+    let buffer = '';
+    for (;;) {
+      const chunk = await reader?.read().catch(() => undefined);
+      if (!chunk || chunk.done) return;
+      buffer += Buffer.from(chunk.value).toString();
+      let end: number;
+      while ((end = buffer.indexOf('\n\n')) >= 0) {
+        const block = buffer.slice(0, end);
+        buffer = buffer.slice(end + 2);
+        const field = (name: string) =>
+          /^(\w+): (.*)$/gm.exec(block) && new RegExp(`^${name}: (.*)$`, 'm').exec(block)?.[1];
+        const data = field('data');
+        if (data) events.push({ event: field('event') ?? 'message', message: JSON.parse(data) as PushMessage });
+        waiting.splice(0).forEach((wake) => wake());
+      }
+    }
+  })();
+  return {
+    response,
+    events,
+    /** Resolves once `count` events have come, or after a short wait. */
+    async received(count: number): Promise<PushEvent[]> {
+      const deadline = Date.now() + 1000;
+      while (events.length < count && Date.now() < deadline) {
+        await new Promise<void>((wake) => {
+          waiting.push(wake);
+          setTimeout(wake, 50);
+        });
+      }
+      return events;
+    },
+    close: () => abort.abort(),
   };
 }
 

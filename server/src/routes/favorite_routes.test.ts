@@ -9,7 +9,9 @@ const recipesOf = (body: unknown): RecipeModel[] =>
 
 let t: TestBackend;
 beforeEach(async () => {
-  t = await seededBackend({ verifier: fakeVerifier({ 'token-ana': 'ana', 'token-bia': 'bia' }) });
+  t = await seededBackend({
+    verifier: fakeVerifier({ 'token-ana': 'ana', 'token-bia': 'bia', 'token-reader': SEED_FACTS.reader.uid }),
+  });
 });
 afterEach(() => t.close());
 
@@ -92,6 +94,30 @@ describe('favourites', () => {
     );
     expect(recipesOf(chocolate.body).every((recipe) => recipe.categoryName === 'doces')).toBe(true);
     expect(recipesOf(chocolate.body).length).toBeGreaterThan(1);
+  });
+
+  it.each(['%00zzzz', 'zz%00zz', '%1Bzzzz'])(
+    'find nothing for a word that is not there, hidden after %s',
+    async (word) => {
+      for (const id of await feedIds('doces', 8)) await toggle(id);
+      const { status, body } = await t.client.get(`/api/v2/favorites/search?word=${word}&page=1`, bearer('token-ana'));
+      expect(status).toBe(200);
+      expect(body).toEqual([]);
+    },
+  );
+
+  it("of the seed's reader are the newest recipes, in the order of the feed, and searchable", async () => {
+    const pages = await t.client.allPages((page) => `/api/v2/favorites?page=${page}`, bearer('token-reader'));
+    const found = await t.client.get(
+      `/api/v2/favorites/search?word=${SEED_FACTS.searchWord}&page=1&limit=50`,
+      bearer('token-reader'),
+    );
+
+    expect(pages.map((page) => page.length)).toEqual([10, 10, 5, 0]);
+    expect(pages.flat().map((item) => RecipeModel.fromJson(item).id)).toEqual(
+      await feedIds('recentes', SEED_FACTS.readerFavorites),
+    );
+    expect(recipesOf(found.body)).toHaveLength(SEED_FACTS.readerFavoritesWithSearchWord);
   });
 
   it('refuse an unknown recipe with 404', async () => {

@@ -19,6 +19,8 @@ beforeEach(async () => {
   t = await seededBackend({
     verifier: fakeVerifier({ 'token-ana': 'ana', 'token-bia': 'bia' }),
     publicUrl: PUBLIC_URL,
+    // One test counts 351 views from the one address of the test.
+    rateLimits: { viewsPerMinute: 1000 },
   });
 });
 afterEach(() => t.close());
@@ -107,6 +109,18 @@ describe('search', () => {
     ['a backslash', '%5C', 0],
     ['a tag name of the HTML', 'strong', 0],
   ])('treats %s as text, not as a pattern', async (_what, word, count) => {
+    const { status, body } = await t.client.get(`/api/v2/recipe/search?word=${word}&page=1&limit=50`);
+    expect(status).toBe(200);
+    expect(recipesOf(body)).toHaveLength(count);
+  });
+
+  it.each([
+    ['before the word', '%00zzzz', 0],
+    ['after the word', 'zzzz%00', 0],
+    ['inside the word', 'zz%00zz', 0],
+    ['of other kinds', '%01%1Bzzzz%7F%C2%85', 0],
+    ['before a word that is found', `%00${SEED_FACTS.searchWord}`, SEED_FACTS.searchMatches],
+  ])('reads control characters %s as blanks', async (_where, word, count) => {
     const { status, body } = await t.client.get(`/api/v2/recipe/search?word=${word}&page=1&limit=50`);
     expect(status).toBe(200);
     expect(recipesOf(body)).toHaveLength(count);

@@ -1,6 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { bannerSvg, parseArt, parseBannerArt, recipeSvg } from '../media';
+import { avatarSvg } from '../media/avatar_picture';
+import { bannerSvg } from '../media/banner_picture';
+import { parseArt, parseBannerArt } from '../media/dish_art';
+import { recipeSvg } from '../media/recipe_picture';
 import { homePage, notFoundPage, PAGE_SECURITY_POLICY, recipePage, videoPage } from '../pages';
 import type { RouteContext } from '../route_context';
 
@@ -51,6 +54,12 @@ export function siteRoutes(app: FastifyInstance, context: RouteContext, apiPrefi
     const banner = slug === undefined ? undefined : repository.bannerBySlug(slug);
     if (!banner) return reply.callNotFound();
     return sendSvg(reply, bannerSvg({ slug: banner.slug, name: banner.name, art: parseBannerArt(banner.art) }));
+  });
+
+  // Drawn from the name in the address alone, so a picture exists for every commenter.
+  app.get<{ Params: { file: string } }>('/media/avatars/:file', async (request, reply) => {
+    const slug = SVG_FILE.exec(request.params.file)?.[1];
+    return slug === undefined ? reply.callNotFound() : sendSvg(reply, avatarSvg(slug));
   });
 
   app.get<{ Params: { slug: string } }>('/recipes/:slug', async (request, reply) => {

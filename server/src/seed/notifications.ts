@@ -1,4 +1,4 @@
-import type { BannerArt } from '../media';
+import type { BannerArt } from '../media/dish_art';
 
 /** `recipe` is the short name of the recipe a notification opens. */
 export type NotificationContent = { title: string; message: string; recipe?: string };

@@ -1,5 +1,5 @@
 import { escapeMarkup } from '../escape';
-import type { DishArt } from '../media';
+import type { DishArt } from '../media/dish_art';
 import type { Category } from '../query';
 
 export type IngredientGroup = { title?: string; items: string[] };

@@ -1,4 +1,4 @@
-import type { DishArt } from '../media';
+import type { DishArt } from '../media/dish_art';
 import type { RecipeContent } from './recipe_content';
 
 const glass = (drink: string, fruit: string, straw: string): DishArt => ({

@@ -1,4 +1,4 @@
-import type { DishArt } from '../media';
+import type { DishArt } from '../media/dish_art';
 import type { RecipeContent } from './recipe_content';
 
 const pasta = (noodle: string, sauce: string, herb: string): DishArt => ({

@@ -6,9 +6,9 @@ function seeded(recipes?: number): Db {
   return openDatabase(IN_MEMORY, { seed: (db) => seedDatabase(db, { recipes }) }).db;
 }
 
-const TABLES = ['recipes', 'banners', 'notifications', 'comments'] as const;
+const TABLES = ['recipes', 'banners', 'notifications', 'comments', 'favorites'] as const;
 const dump = (db: Db) =>
-  Object.fromEntries(TABLES.map((table) => [table, db.prepare(`SELECT * FROM ${table} ORDER BY id`).all()]));
+  Object.fromEntries(TABLES.map((table) => [table, db.prepare(`SELECT * FROM ${table} ORDER BY 1`).all()]));
 
 describe('the seed', () => {
   it('keeps the promises the tests of the app rely on', () => {
@@ -27,6 +27,12 @@ describe('the seed', () => {
       SEED_FACTS.repliedComments,
     );
     expect(count('SELECT COUNT(*) AS n FROM notifications')).toBe(SEED_FACTS.notificationCount);
+    expect(count("SELECT COUNT(*) AS n FROM comments WHERE status = 'approved' AND author_image IS NOT NULL")).toBe(
+      SEED_FACTS.approvedCommentsWithPicture,
+    );
+    expect(count('SELECT COUNT(*) AS n FROM favorites WHERE user_id = ?', SEED_FACTS.reader.uid)).toBe(
+      SEED_FACTS.readerFavorites,
+    );
     expect(count('SELECT COUNT(*) AS n FROM recipes WHERE views > 0')).toBeGreaterThan(SEED_FACTS.trendingCount);
     expect(count('SELECT COUNT(*) AS n FROM recipes WHERE id = ?', SEED_FACTS.removedRecipeId)).toBe(0);
     expect(count('SELECT COUNT(*) AS n FROM notifications WHERE recipe_id = ?', SEED_FACTS.removedRecipeId)).toBe(1);
@@ -36,6 +42,34 @@ describe('the seed', () => {
         count(`SELECT COUNT(*) AS n FROM ${table}`),
       );
     }
+    db.close();
+  });
+
+  it('gives the recipe with many comments every kind of comment a thread can show', () => {
+    const db = seeded();
+    const kinds = db
+      .prepare(
+        `SELECT DISTINCT reply_message IS NOT NULL AS answered, author_image IS NOT NULL AS pictured,
+           reply_image IS NOT NULL AS replierPictured
+         FROM comments WHERE recipe_id = ? AND status = 'approved'`,
+      )
+      .all(SEED_FACTS.recipeWithManyComments);
+    expect(kinds).toEqual(
+      expect.arrayContaining([
+        { answered: 0, pictured: 0, replierPictured: 0 },
+        { answered: 0, pictured: 1, replierPictured: 0 },
+        { answered: 1, pictured: 1, replierPictured: 1 },
+        { answered: 1, pictured: 0, replierPictured: 0 },
+      ]),
+    );
+    // A replier's picture only ever comes with an answer.
+    expect(kinds).toHaveLength(4);
+    db.close();
+  });
+
+  it('marks fewer favourites when it has fewer recipes', () => {
+    const db = seeded(5);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM favorites').get()).toEqual({ n: 5 });
     db.close();
   });
 

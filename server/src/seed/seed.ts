@@ -1,6 +1,6 @@
 import type { Db } from '../database';
 import { seedId } from '../ids';
-import { recipeImagePath, recipePagePath } from '../records';
+import { avatarImagePath, recipeImagePath, recipePagePath } from '../records';
 import { Repository } from '../repository';
 import { recipeSearchText } from '../search_text';
 import { COMMENTS, REPLY_NAME } from './comments';
@@ -11,6 +11,7 @@ import { BOLOS } from './recipes_bolos';
 import { DOCES } from './recipes_doces';
 import { MASSAS } from './recipes_massas';
 import { SALGADAS } from './recipes_salgadas';
+import { SEED_READER, SEED_READER_FAVORITES } from './seed_reader';
 
 export const MAX_SEED_RECIPES = 100_000;
 
@@ -19,6 +20,12 @@ const NEWEST_RECIPE_AT = Date.parse('2025-05-02T18:00:00.000Z');
 const RECIPE_SPACING = 51 * HOUR + 17 * 60_000;
 const FIRST_COMMENT_AT = Date.parse('2025-05-04T13:10:00.000Z');
 const NEWEST_NOTIFICATION_AT = Date.parse('2025-08-28T15:00:00.000Z');
+const FIRST_FAVORITE_AT = Date.parse('2025-06-01T09:00:00.000Z');
+
+/** Every third comment's author has a picture; so has every other answered comment's replier. */
+const hasAuthorPicture = (index: number): boolean => index % 3 === 0;
+const hasReplyPicture = (index: number): boolean => index % 2 === 0;
+const TEAM_AVATAR = avatarImagePath(slugify(REPLY_NAME));
 
 /** One from each category in turn, so that the newest recipes are a mix of all six. */
 function interleave(lists: RecipeContent[][]): RecipeContent[] {
@@ -139,7 +146,7 @@ export function seedDatabase(db: Db, options: { recipes?: number } = {}): SeedSu
         user_id: null,
         author_name: comment.author,
         author_email: comment.email,
-        author_image: null,
+        author_image: hasAuthorPicture(i) ? avatarImagePath(slugify(comment.author)) : null,
         stars: comment.stars,
         message: comment.message,
         language: comment.language ?? 'pt',
@@ -148,7 +155,7 @@ export function seedDatabase(db: Db, options: { recipes?: number } = {}): SeedSu
         approved_at: comment.approved ? new Date(at + 3 * HOUR).toISOString() : null,
         reply_message: comment.reply ?? null,
         reply_name: comment.reply ? REPLY_NAME : null,
-        reply_image: null,
+        reply_image: comment.reply && hasReplyPicture(i) ? TEAM_AVATAR : null,
         reply_at: comment.reply ? new Date(at + 20 * HOUR).toISOString() : null,
       });
       comments += 1;
@@ -166,6 +173,13 @@ export function seedDatabase(db: Db, options: { recipes?: number } = {}): SeedSu
         recipe_id: recipeId,
         created_at: at.toISOString(),
       });
+    });
+
+    // The newest recipes, marked oldest first, so that the list (newest favourite first) shows
+    // them in the order of the feed.
+    const favorites = recipes.slice(0, SEED_READER_FAVORITES).reverse();
+    favorites.forEach((recipe, i) => {
+      repository.addFavorite(SEED_READER.uid, recipe.id, new Date(FIRST_FAVORITE_AT + i * HOUR).toISOString());
     });
 
     BANNERS.forEach((banner, i) => {

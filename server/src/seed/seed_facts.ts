@@ -1,4 +1,5 @@
 import { REMOVED_RECIPE_ID, seedRecipeId } from './seed';
+import { SEED_READER, SEED_READER_FAVORITES } from './seed_reader';
 
 /**
  * What the default seed holds, for tests of the app against this backend: they can page,
@@ -24,6 +25,11 @@ export const SEED_FACTS = {
   /** Pão de queijo: 3 approved comments, one answered and one written in English. */
   recipeWithFewComments: seedRecipeId('Pão de queijo'),
   approvedComments: 29,
+  /**
+   * Approved comments whose author has a picture. Bolo de cenoura has all four kinds: answered
+   * or not, with a picture or without; of its two answers, one has the replier's picture.
+   */
+  approvedCommentsWithPicture: 10,
   pendingComments: 3,
   repliedComments: 4,
   /** Pages of 15, 15 and 1. */
@@ -33,4 +39,13 @@ export const SEED_FACTS = {
   /** The trending list: the ten most viewed recipes, most viewed first. */
   trendingCount: 10,
   mostViewedRecipeId: seedRecipeId('Bolo de cenoura'),
+  /**
+   * The reader account of the seed (its uid, e-mail and password): a backend that trusts the
+   * Authentication emulator creates it there on start.
+   */
+  reader: SEED_READER,
+  /** Her favourites: the 25 newest recipes, in the order of the "recentes" feed (pages of 10, 10, 5). */
+  readerFavorites: SEED_READER_FAVORITES,
+  /** How many of her favourites the search word finds. */
+  readerFavoritesWithSearchWord: 7,
 } as const;

@@ -1,0 +1,164 @@
+import { connect, type Socket } from 'node:net';
+
+import { SEED_FACTS } from './seed/seed_facts';
+import { fakeVerifier, rawRequest, seededBackend, type TestBackend } from './test_support';
+import type { TokenVerifier } from './token_verifier';
+
+const ERROR_KEYS = ['error', 'message', 'statusCode'];
+
+let t: TestBackend | undefined;
+afterEach(async () => {
+  await t?.close();
+  t = undefined;
+});
+
+/** Opens a connection and reports when the server closes it, and what it wrote before. */
+function openConnection(
+  baseUrl: string,
+): Promise<{ socket: Socket; closed: Promise<{ afterMs: number; text: string }> }> {
+  const { hostname, port } = new URL(baseUrl);
+  return new Promise((resolve) => {
+    const socket = connect(Number(port), hostname, () => {
+      const opened = Date.now();
+      let text = '';
+      socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      const closed = new Promise<{ afterMs: number; text: string }>((done) =>
+        socket.on('close', () => done({ afterMs: Date.now() - opened, text })),
+      );
+      resolve({ socket, closed });
+    });
+    socket.on('error', () => undefined);
+  });
+}
+
+describe('time limits', () => {
+  it('answers 408 and closes a request whose body trickles in', async () => {
+    t = await seededBackend({ timeouts: { request: 600, idle: 10_000 } });
+    const { socket, closed } = await openConnection(t.baseUrl);
+    socket.write(
+      'POST /api/v2/favorites/register HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 50\r\n\r\n',
+    );
+    // A byte every 100 ms keeps the connection from falling silent, never finishing the body.
+    const drip = setInterval(() => socket.writable && socket.write(' '), 100);
+    const { afterMs, text } = await closed;
+    clearInterval(drip);
+
+    expect(afterMs).toBeLessThan(3000);
+    expect(text).toMatch(/^HTTP\/1\.1 408 /);
+    expect(Object.keys(JSON.parse(text.split('\r\n\r\n')[1] ?? '')).sort()).toEqual(ERROR_KEYS);
+  });
+
+  it('closes a connection that falls silent', async () => {
+    t = await seededBackend({ timeouts: { idle: 300 } });
+    const { closed } = await openConnection(t.baseUrl);
+    expect((await closed).afterMs).toBeLessThan(3000);
+  });
+});
+
+describe('the token check', () => {
+  const stalling = (): TokenVerifier & { calls: number } => {
+    const verifier = {
+      calls: 0,
+      verify: () => {
+        verifier.calls += 1;
+        return new Promise<never>(() => undefined);
+      },
+      close: async () => {},
+    };
+    return verifier;
+  };
+
+  it('answers 503 in the error shape when the verifier stalls, and says so in the log', async () => {
+    const warnings: string[] = [];
+    const verifier = stalling();
+    t = await seededBackend({ verifier, tokenCheckMs: 200, warn: (line) => warnings.push(line) });
+    const started = Date.now();
+    const answers = await Promise.all([
+      t.client.get('/api/v2/favorites?page=1', { authorization: 'Bearer some-token' }),
+      t.client.get('/api/v2/recipe/category?category=bolos', { authorization: 'Bearer some-token' }),
+    ]);
+
+    expect(Date.now() - started).toBeLessThan(2000);
+    for (const { status, body } of answers) {
+      expect(status).toBe(503);
+      expect(body).toEqual({
+        statusCode: 503,
+        error: 'Service Unavailable',
+        message: ['Your sign-in could not be checked just now. Please try again.'],
+      });
+    }
+    expect(verifier.calls).toBe(2);
+    expect(warnings).toHaveLength(2);
+    expect(warnings.join('\n')).toContain('took over 200 ms');
+    expect(warnings.join('\n')).not.toContain('some-token');
+  });
+
+  it('waits for nothing when there is no token', async () => {
+    const verifier = stalling();
+    t = await seededBackend({ verifier, tokenCheckMs: 200 });
+    const { status } = await t.client.get('/api/v2/recipe/category?category=bolos', { authorization: 'Bearer ' });
+    expect(status).toBe(200);
+    expect(verifier.calls).toBe(0);
+  });
+
+  it('answers as before when the verifier is quick', async () => {
+    t = await seededBackend({ verifier: fakeVerifier({ ok: 'ana' }), tokenCheckMs: 50 });
+    const { status } = await t.client.get('/api/v2/favorites?page=1', { authorization: 'Bearer ok' });
+    expect(status).toBe(200);
+  });
+});
+
+describe('rate limits per client address', () => {
+  const comment = JSON.stringify({
+    authorName: 'Marta',
+    authorEmail: 'marta@example.com',
+    stars: 5,
+    message: 'Boa!',
+  });
+  const sendComment = (from: string) =>
+    rawRequest(
+      t?.baseUrl ?? '',
+      `POST /api/v2/recipe/${SEED_FACTS.recipeWithFewComments}/comments/app HTTP/1.1\r\nHost: x\r\n` +
+        `Connection: close\r\nContent-Type: application/json\r\nContent-Length: ${comment.length}\r\n\r\n${comment}`,
+      from,
+    );
+  const countView = (from: string) =>
+    rawRequest(
+      t?.baseUrl ?? '',
+      `GET /api/v2/recipe/count-access?idRecipe=${SEED_FACTS.recipeWithFewComments} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+      from,
+    );
+
+  it.each([
+    ['comments', sendComment, { commentsPerMinute: 3 }],
+    ['view counts', countView, { viewsPerMinute: 3 }],
+  ])('refuses %s past the limit with 429 in the error shape, for that address only', async (_what, send, limits) => {
+    t = await seededBackend({ rateLimits: limits });
+    const first = [];
+    for (let i = 0; i < 4; i += 1) first.push(await send('127.0.0.1'));
+    const other = await send('127.0.0.2');
+
+    expect(first.map((answer) => answer.status)).toEqual([200, 200, 200, 429]);
+    const refused = first[3];
+    expect(JSON.parse(refused?.text ?? '')).toEqual({
+      statusCode: 429,
+      error: 'Too Many Requests',
+      message: ['Too many requests. Please wait a moment and try again.'],
+    });
+    expect(refused?.headers['retry-after']).toMatch(/^\d+$/);
+    expect(refused?.headers['access-control-allow-origin']).toBe('*');
+    expect(other.status).toBe(200);
+  });
+
+  it('leaves reading alone, and defaults to 10 comments a minute', async () => {
+    t = await seededBackend();
+    const statuses = [];
+    for (let i = 0; i < 11; i += 1) statuses.push((await sendComment('127.0.0.1')).status);
+    const reads = await Promise.all(
+      Array.from({ length: 150 }, () => t?.client.get('/api/v2/recipe/category?category=bolos&page=1')),
+    );
+
+    expect(statuses).toEqual([...Array<number>(10).fill(200), 429]);
+    expect(reads.every((answer) => answer?.status === 200)).toBe(true);
+  });
+});
