@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ContextApp } from '@/app/utils/variables';
+import { ContextApp } from '@/app/utils/context_app';
 import { CardWidget, type CardWidgetProps } from '@/app/widgets/card_widget';
 import { getCategoryImage, getCategoryName, highlightedIcon } from '@/app/widgets/categories';
 import { ModularApp } from '@/core/modular_react';
@@ -11,9 +10,13 @@ import { recipe } from '@/testing/fixtures';
 import { createTestApp, type TestApp } from '@/testing/test_app';
 
 let app: TestApp;
+let onOpen: jest.Mock;
+let onHeart: jest.Mock;
 
 beforeEach(() => {
   app = createTestApp();
+  onOpen = jest.fn();
+  onHeart = jest.fn();
 });
 
 function show(props: Partial<CardWidgetProps>, languageCode = 'en') {
@@ -21,9 +24,17 @@ function show(props: Partial<CardWidgetProps>, languageCode = 'en') {
   return render(
     <ModularApp container={app.container} router={app.router}>
       <LocalizationsScope locale={{ languageCode }}>
-        <PaperProvider>
-          <CardWidget fromHome index={0} isRecent place="home" isFavorite={false} {...props} item={item} />
-        </PaperProvider>
+        <CardWidget
+          fromHome
+          index={0}
+          isRecent
+          place="home"
+          favorite={item.favorite === true}
+          onOpen={onOpen}
+          onHeart={onHeart}
+          {...props}
+          item={item}
+        />
       </LocalizationsScope>
     </ModularApp>,
   );
@@ -64,18 +75,34 @@ describe('the card', () => {
     show({ item });
     fireEvent.press(screen.getByTestId('card-heart'));
     expect(app.container.get(ContextApp).dialog).not.toBeNull();
+    expect(onHeart).not.toHaveBeenCalled();
     expect(item.favorite).toBeNull();
   });
 
-  it('flips the heart at once for a signed-in reader, then sends the toggle', async () => {
+  it("hands a signed-in reader's heart tap, and a tap on the card, to the list", () => {
     app.platform.auth.signInAs('ana@example.com');
-    const item = recipe({ favorite: null });
+    const item = recipe({ shortName: 'Pudim' });
     show({ item });
     fireEvent.press(screen.getByTestId('card-heart'));
-    expect(item.favorite).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Pudim' }));
+    expect(onHeart.mock.calls).toEqual([[item]]);
+    expect(onOpen.mock.calls).toEqual([[item]]);
+    expect(app.container.get(ContextApp).dialog).toBeNull();
+  });
+
+  it('draws the mark it is given, not the one the recipe holds by then', () => {
+    const item = recipe({ favorite: true });
+    const view = show({ item, favorite: false });
+    expect(screen.getByTestId('card-heart')).toHaveProp('accessibilityLabel', 'Add to favorites');
+    item.favorite = false;
+    view.rerender(
+      <ModularApp container={app.container} router={app.router}>
+        <LocalizationsScope locale={{ languageCode: 'en' }}>
+          <CardWidget fromHome index={0} isRecent place="home" favorite onOpen={onOpen} onHeart={onHeart} item={item} />
+        </LocalizationsScope>
+      </ModularApp>,
+    );
     expect(screen.getByTestId('card-heart')).toHaveProp('accessibilityLabel', 'Remove from favorites');
-    await act(async () => undefined);
-    expect(app.backend.calls('/favorites/register')).toHaveLength(1);
   });
 });
 

@@ -1,50 +1,63 @@
 import { Image } from 'expo-image';
-import { useReducer, useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RecipeModel } from '@/app/models/recipe_model';
-import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { colors } from '@/app/theme';
 import { verifyLogin } from '@/app/utils/variables';
 import { AppText } from '@/app/widgets/app_text';
 import { asset, assetByPath } from '@/app/widgets/asset_images';
 import { getCategoryImage, getCategoryName } from '@/app/widgets/categories';
-import { useInject, useInjector, useRouter } from '@/core/modular_react';
+import { HEART_OVERHANG } from '@/app/widgets/recipe_grid_layout';
+import { useInjector } from '@/core/modular_react';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 
 export type CardWidgetProps = {
   readonly item: RecipeModel;
+  /**
+   * The mark the heart draws: the list reads it from `item` when it builds the card, so that a
+   * card redraws when its own mark changes and not when the list around it redraws.
+   */
+  readonly favorite: boolean;
   /** True: the heart toggle; false: a remove mark instead. */
   readonly fromHome: boolean;
   readonly index: number;
   readonly isRecent: boolean;
   /** The list showing the card; part of the picture's shared-element tag. */
   readonly place: string;
-  readonly isFavorite: boolean;
+  /** A tap on the card; the list opens the recipe. Keep it the same function between draws. */
+  readonly onOpen: (item: RecipeModel) => void;
+  /** A tap on the heart by a signed-in reader; the list toggles the mark. Same function between draws. */
+  readonly onHeart: (item: RecipeModel) => void;
 };
 
 /** The picture's shared-element tag; the detail page uses the same one. */
 export const sharedElementTag = (item: RecipeModel, place: string): string => `${item.shortName}${place}`;
 
-/** One recipe as a card: picture, heart, the "New!" badge, and under it the category and short name. */
-export function CardWidget({ item, fromHome, index, isRecent, place, isFavorite }: CardWidgetProps) {
-  const homeStore = useInject(HomeStore);
+/**
+ * One recipe as a card: picture, heart, the "New!" badge, and under it the category and short
+ * name. What a tap does comes from the list that builds it; a signed-out reader's heart tap only
+ * asks for a sign-in.
+ */
+export const CardWidget = memo(function CardWidget({
+  item,
+  favorite,
+  fromHome,
+  index,
+  isRecent,
+  place,
+  onOpen,
+  onHeart,
+}: CardWidgetProps) {
   const injector = useInjector();
-  const router = useRouter();
   const l10n = useAppLocalizations();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [pictureFailed, setPictureFailed] = useState(false);
 
-  const open = async () => {
-    await router.pushNamed('recipe-detail', { item, fromHome, place, isFavorite });
-    homeStore.republishRecipes();
-  };
+  const open = () => onOpen(item);
   const toggle = () => {
-    if (!verifyLogin(injector)) return;
-    void homeStore.setFavorite(isFavorite, redraw, item);
+    if (verifyLogin(injector)) onHeart(item);
   };
 
-  const favorite = item.favorite === true;
   const categoryIcon = assetByPath(getCategoryImage(item.categoryName));
   const categoryName = getCategoryName(item.categoryName, l10n);
   const heartLabel = !fromHome || favorite ? l10n.removeFromFavorites : l10n.addToFavorites;
@@ -117,7 +130,7 @@ export function CardWidget({ item, fromHome, index, isRecent, place, isFavorite 
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   cell: { flex: 1 },
@@ -137,7 +150,7 @@ const styles = StyleSheet.create({
   heart: {
     position: 'absolute',
     top: 19,
-    right: -20,
+    right: -HEART_OVERHANG,
     height: 25,
     minWidth: 40,
     paddingHorizontal: 8,

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
 
-/** The six categories, in the order of the category bar. "recentes" names the newest recipes. */
+/** The six categories, in the order of the category bar. The newest recipes are `RECENT` (models/category_slug.ts). */
 export const CATEGORIES = [
   { slug: 'salgadas', label: (l: AppLocalizations) => l.categorySalgadas, icon: 'salty' },
   { slug: 'massas', label: (l: AppLocalizations) => l.categoryMassas, icon: 'pasta' },
@@ -9,8 +9,6 @@ export const CATEGORIES = [
   { slug: 'bebidas', label: (l: AppLocalizations) => l.categoryBebidas, icon: 'drink' },
   { slug: 'saudavel', label: (l: AppLocalizations) => l.categorySaudavel, icon: 'health' },
 ] as const;
-
-export const RECENT = 'recentes';
 
 export type CategorySlug = (typeof CATEGORIES)[number]['slug'];
 

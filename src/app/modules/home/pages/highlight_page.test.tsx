@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { HighlightStore } from '@/app/modules/home/stores/highlight_store';
 import { HomeStore } from '@/app/modules/home/stores/home_store';
@@ -6,6 +7,8 @@ import { recipeJson } from '@/testing/fixtures';
 import { deferred, reply } from '@/testing/fake_backend';
 import { renderApp } from '@/testing/render_app';
 import { seededBackend } from '@/testing/seeded_backend';
+
+afterEach(() => jest.restoreAllMocks());
 
 async function openTrending(backend = seededBackend()) {
   const app = await renderApp({ backend, at: '/home' });
@@ -26,9 +29,38 @@ it('shows the spinner on the first visit, then the grid; a second visit asks for
   expect(app.backend.calls('/recipe/highlights')).toHaveLength(1);
 });
 
-it('shows the empty text when the backend fails', async () => {
-  await openTrending(seededBackend().on('GET', '/recipe/highlights', () => reply(500)));
+it('says so when the load fails, and "Try again" loads the list', async () => {
+  const app = await openTrending(seededBackend().on('GET', '/recipe/highlights', () => reply(500)));
+  expect(await screen.findByText("Couldn't load. Check your connection.")).toBeOnTheScreen();
+  expect(screen.queryByText('No recipes were found for this search.')).toBeNull();
+  app.backend.on('GET', '/recipe/highlights', () => [recipeJson({ _id: 't1', shortName: 'Pudim' })]);
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('Pudim')).toBeOnTheScreen();
+  expect(screen.queryByTestId('load-failure')).toBeNull();
+});
+
+it('shows the empty text for an empty answer', async () => {
+  await openTrending(seededBackend().on('GET', '/recipe/highlights', () => []));
   expect(await screen.findByText('No recipes were found for this search.')).toBeOnTheScreen();
+  expect(screen.queryByTestId('load-failure')).toBeNull();
+});
+
+it('offers "Refresh" in the app bar on the web, which reloads like a pull', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  const app = await openTrending();
+  await screen.findAllByTestId(/^card-/);
+  app.backend.on('GET', '/recipe/highlights', () => [recipeJson({ _id: 'new', shortName: 'Quindim' })]);
+  fireEvent.press(within(screen.getByTestId('highlight-page')).getByRole('button', { name: 'Refresh' }));
+  // Like a pull: the grid stays until the new list replaces it.
+  expect(screen.getAllByTestId(/^card-/).length).toBeGreaterThan(0);
+  expect(await screen.findByText('Quindim')).toBeOnTheScreen();
+  expect(app.backend.calls('/recipe/highlights')).toHaveLength(2);
+});
+
+it('has no "Refresh" action on phones, where the list is pulled', async () => {
+  await openTrending();
+  await screen.findAllByTestId(/^card-/);
+  expect(screen.queryByTestId('refresh-action')).toBeNull();
 });
 
 it('reloads on pull without the spinner and replaces the grid when the answer arrives', async () => {

@@ -1,58 +1,127 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useEffect } from 'react';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 
+import type { RecipeModel } from '@/app/models/recipe_model';
+import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { HighlightStore } from '@/app/modules/home/stores/highlight_store';
 import { colors, isLargeIos } from '@/app/theme';
 import { AppBar } from '@/app/widgets/app_bar';
 import { CardWidget } from '@/app/widgets/card_widget';
 import { EmptyRecipes } from '@/app/widgets/empty_recipes';
+import { LoadFailure } from '@/app/widgets/load_failure';
 import { PageScaffold } from '@/app/widgets/page_scaffold';
+import { GRID_PADDING, GRID_ROW_GAP, recipeGridLayout } from '@/app/widgets/recipe_grid_layout';
+import { RefreshAction, showsRefreshAction, useRefresh } from '@/app/widgets/refresh_action';
 import { SmallSpinner } from '@/app/widgets/small_spinner';
-import { useInject } from '@/core/modular_react';
+import { useInject, useRouter } from '@/core/modular_react';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
+
+type Cell = { readonly item: RecipeModel; readonly favorite: boolean };
+
+type CellProps = Cell & {
+  readonly index: number;
+  readonly width: number;
+  readonly height: number;
+  readonly onOpen: (item: RecipeModel) => void;
+  readonly onHeart: (item: RecipeModel) => void;
+};
+
+const HighlightCell = memo(function HighlightCell({
+  item,
+  favorite,
+  index,
+  width,
+  height,
+  onOpen,
+  onHeart,
+}: CellProps) {
+  return (
+    <View style={[{ width, height }, styles.cell, index % 2 === 0 && styles.even]}>
+      <CardWidget
+        item={item}
+        favorite={favorite}
+        fromHome
+        index={index}
+        place="highlight"
+        isRecent={false}
+        onOpen={onOpen}
+        onHeart={onHeart}
+      />
+    </View>
+  );
+});
 
 /** The trending tab: the highlighted recipes as a grid of two columns. */
 export const HighlightPage = observer(function HighlightPage() {
   const store = useInject(HighlightStore);
+  const homeStore = useInject(HomeStore);
+  const router = useRouter();
   const l10n = useAppLocalizations();
   const { width } = useWindowDimensions();
-  const [refreshing, setRefreshing] = useState(false);
+  const refreshList = useCallback(() => store.refresh(), [store]);
+  const { refreshing, refresh } = useRefresh(refreshList);
   useEffect(() => {
     void store.get();
   });
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await store.refresh();
-    setRefreshing(false);
-  }, [store]);
-  const ratio = isLargeIos(width) ? 1.56 : 0.78;
+  const onOpen = useCallback(
+    (item: RecipeModel) => {
+      void router
+        .pushNamed('recipe-detail', { item, fromHome: true, place: 'highlight', isFavorite: false })
+        .then(() => store.republish())
+        .catch(() => undefined);
+    },
+    [router, store],
+  );
+  const onHeart = useCallback(
+    (item: RecipeModel) => void homeStore.setFavorite(false, () => store.republish(), item),
+    [homeStore, store],
+  );
+  const { cellWidth } = recipeGridLayout(width);
+  const cellHeight = cellWidth / (isLargeIos(width) ? 1.56 : 0.78);
+  const renderItem = useCallback(
+    ({ item: cell, index }: ListRenderItemInfo<Cell>) => (
+      <HighlightCell {...cell} index={index} width={cellWidth} height={cellHeight} onOpen={onOpen} onHeart={onHeart} />
+    ),
+    [cellWidth, cellHeight, onOpen, onHeart],
+  );
+  const retry = useCallback(() => void store.retry(), [store]);
   const showGrid = store.highlights.length > 0 && !store.showLoading;
+  // The marks are read here, so that a redraw of the list redraws only the cards whose mark changed.
+  const cells = showGrid ? store.highlights.map((item) => ({ item, favorite: item.favorite === true })) : [];
+  const empty = store.showLoading ? (
+    <SmallSpinner />
+  ) : store.failed ? (
+    <LoadFailure onRetry={retry} />
+  ) : (
+    <EmptyRecipes />
+  );
   return (
     <PageScaffold testID="highlight-page">
-      <AppBar title={l10n.trending} />
+      <AppBar
+        title={l10n.trending}
+        actions={showsRefreshAction() ? <RefreshAction refreshing={refreshing} onPress={refresh} /> : null}
+      />
       <FlatList
         testID="highlight-grid"
-        data={showGrid ? store.highlights : []}
+        data={cells}
         numColumns={2}
-        keyExtractor={(item) => item.id}
-        renderItem={({ item, index }) => (
-          <View style={[styles.cell, { aspectRatio: ratio }, index % 2 === 0 ? styles.even : styles.odd]}>
-            <CardWidget item={item} fromHome index={index} place="highlight" isFavorite={false} isRecent={false} />
-          </View>
-        )}
-        ListEmptyComponent={store.showLoading ? <SmallSpinner /> : <EmptyRecipes />}
+        keyExtractor={(cell) => cell.item.id}
+        renderItem={renderItem}
+        columnWrapperStyle={styles.columns}
+        ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.secondary]} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.secondary]} />}
       />
     </PageScaffold>
   );
 });
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 25, paddingBottom: 24, flexGrow: 1 },
-  cell: { flex: 1 / 2, marginBottom: 12 },
-  even: { marginRight: 5, zIndex: 1 },
-  odd: { marginLeft: 5 },
+  content: { paddingHorizontal: GRID_PADDING, paddingTop: 25, paddingBottom: 24, flexGrow: 1 },
+  columns: { justifyContent: 'space-between' },
+  cell: { marginBottom: GRID_ROW_GAP },
+  // The left card's heart reaches over the gap: it is drawn above its neighbour.
+  even: { zIndex: 1 },
 });

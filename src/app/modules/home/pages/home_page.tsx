@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -8,12 +8,15 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { AppStore } from '@/app/app_store';
-import { HomeStore } from '@/app/modules/home/stores/home_store';
+import type { RecipeModel } from '@/app/models/recipe_model';
+import { HomeStore, type FeedCell, type FeedRow as FeedRowData } from '@/app/modules/home/stores/home_store';
 import { CategoriesWidget } from '@/app/modules/home/widgets/categories_widget';
 import { HomeBanner } from '@/app/modules/home/widgets/home_banner';
 import { colors, isLargeIos } from '@/app/theme';
@@ -21,49 +24,114 @@ import { AppBar } from '@/app/widgets/app_bar';
 import { asset } from '@/app/widgets/asset_images';
 import { CardWidget } from '@/app/widgets/card_widget';
 import { EmptyRecipes } from '@/app/widgets/empty_recipes';
+import { LoadFailure } from '@/app/widgets/load_failure';
 import { PageScaffold } from '@/app/widgets/page_scaffold';
+import { GRID_GAP, GRID_PADDING, GRID_ROW_GAP, recipeGridLayout } from '@/app/widgets/recipe_grid_layout';
+import { RefreshAction, showsRefreshAction, useRefresh } from '@/app/widgets/refresh_action';
 import { SmallSpinner } from '@/app/widgets/small_spinner';
-import { useInject } from '@/core/modular_react';
+import { useInject, useRouter } from '@/core/modular_react';
 import { PushMessaging } from '@/platform/push_messaging';
 import { TrackingPrompt } from '@/platform/tracking_prompt';
 
 /** Pages are asked for when the scroll offset comes within this distance of the end. */
 export const PAGING_DISTANCE = 100;
+const CONTENT_TOP = 15;
 
-const FeedRow = observer(function FeedRow({ row }: { row: number }) {
-  const store = useInject(HomeStore);
-  const { width } = useWindowDimensions();
-  const ratio = isLargeIos(width) ? 3.12 : 1.56;
-  const cellWidth = width / 2 - 20;
-  const { cells } = store.getRow(row);
+type CardActions = { onOpen: (item: RecipeModel) => void; onHeart: (item: RecipeModel) => void };
+
+type FeedRowProps = CardActions & {
+  readonly left: FeedCell | null;
+  readonly right: FeedCell | null;
+  readonly leftFavorite: boolean;
+  readonly rightFavorite: boolean;
+  readonly cellWidth: number;
+  readonly height: number;
+};
+
+function FeedCellView({ cell, favorite, onOpen, onHeart }: CardActions & { cell: FeedCell; favorite: boolean }) {
   return (
-    <View style={[styles.row, { aspectRatio: ratio }]} testID="feed-row">
-      {cells.map((cell, i) => (
-        <View key={i} style={[{ width: cellWidth }, i === 0 ? styles.left : styles.right]}>
-          {cell ? (
-            <CardWidget
-              item={cell.item}
-              fromHome
-              index={cell.index}
-              place="home"
-              isFavorite={false}
-              isRecent={cell.isRecent}
-            />
-          ) : null}
+    <CardWidget
+      item={cell.item}
+      favorite={favorite}
+      fromHome
+      index={cell.index}
+      place="home"
+      isRecent={cell.isRecent}
+      onOpen={onOpen}
+      onHeart={onHeart}
+    />
+  );
+}
+
+/**
+ * One row of two cards. The marks come in as flags, so a redraw of the feed (a mark changed,
+ * a page added) passes over every row whose cards look the same; cells are rebuilt each time
+ * and compared by their recipe instead.
+ */
+const FeedRow = memo(
+  function FeedRow({ left, right, leftFavorite, rightFavorite, cellWidth, height, onOpen, onHeart }: FeedRowProps) {
+    return (
+      <View style={[styles.row, { height }]} testID="feed-row">
+        <View style={[styles.left, { width: cellWidth }]}>
+          {left ? <FeedCellView cell={left} favorite={leftFavorite} onOpen={onOpen} onHeart={onHeart} /> : null}
         </View>
-      ))}
+        <View style={{ width: cellWidth }}>
+          {right ? <FeedCellView cell={right} favorite={rightFavorite} onOpen={onOpen} onHeart={onHeart} /> : null}
+        </View>
+      </View>
+    );
+  },
+  (before, after) =>
+    sameCell(before.left, after.left) &&
+    sameCell(before.right, after.right) &&
+    before.leftFavorite === after.leftFavorite &&
+    before.rightFavorite === after.rightFavorite &&
+    before.cellWidth === after.cellWidth &&
+    before.height === after.height &&
+    before.onOpen === after.onOpen &&
+    before.onHeart === after.onHeart,
+);
+
+function sameCell(a: FeedCell | null, b: FeedCell | null): boolean {
+  return a === b || (a !== null && b !== null && a.item === b.item && a.index === b.index && a.isRecent === b.isRecent);
+}
+
+const rowKey = ({ cells: [left, right] }: FeedRowData) => `${left?.item.id ?? ''}|${right?.item.id ?? ''}`;
+
+/** The banner and the category bar; reports its height, which the rows' offsets start after. */
+function FeedHeader({ onHeight }: { onHeight: (height: number) => void }) {
+  const onLayout = useCallback((event: LayoutChangeEvent) => onHeight(event.nativeEvent.layout.height), [onHeight]);
+  return (
+    <View onLayout={onLayout}>
+      <HomeBanner />
+      <CategoriesWidget />
     </View>
   );
-});
+}
 
-const Feed = observer(function Feed() {
+const Feed = observer(function Feed({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
   const store = useInject(HomeStore);
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await store.refreshPage();
-    setRefreshing(false);
-  }, [store]);
+  const router = useRouter();
+  const { width } = useWindowDimensions();
+  const { cellWidth, rowWidth } = recipeGridLayout(width);
+  const rowHeight = rowWidth / (isLargeIos(width) ? 3.12 : 1.56);
+  const rowLength = rowHeight + GRID_ROW_GAP;
+  const [headerHeight, setHeaderHeight] = useState(0);
+
+  const onOpen = useCallback(
+    (item: RecipeModel) => {
+      void router
+        .pushNamed('recipe-detail', { item, fromHome: true, place: 'home', isFavorite: false })
+        // A mark changed on the recipe page shows when the reader comes back.
+        .then(() => store.republishRecipes())
+        .catch(() => undefined);
+    },
+    [router, store],
+  );
+  const onHeart = useCallback(
+    (item: RecipeModel) => void store.setFavorite(false, () => store.republishRecipes(), item),
+    [store],
+  );
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const offset = Math.round(nativeEvent.contentOffset.y);
@@ -72,29 +140,67 @@ const Feed = observer(function Feed() {
     },
     [store],
   );
+  const renderItem = useCallback(
+    ({ item: { cells } }: ListRenderItemInfo<FeedRowData>) => (
+      <FeedRow
+        left={cells[0]}
+        right={cells[1]}
+        leftFavorite={cells[0]?.favorite ?? false}
+        rightFavorite={cells[1]?.favorite ?? false}
+        cellWidth={cellWidth}
+        height={rowHeight}
+        onOpen={onOpen}
+        onHeart={onHeart}
+      />
+    ),
+    [cellWidth, rowHeight, onOpen, onHeart],
+  );
+  // Every row is as high as the width makes it, so the list knows where each one is without
+  // measuring it: it mounts only the rows near the screen and skips their layout pass.
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: rowLength,
+      offset: CONTENT_TOP + headerHeight + rowLength * index,
+      index,
+    }),
+    [rowLength, headerHeight],
+  );
+  const header = useMemo(() => <FeedHeader onHeight={setHeaderHeight} />, []);
+  const retryFeed = useCallback(() => void store.retryFeed(), [store]);
+  const retryPage = useCallback(() => void store.retryPage(), [store]);
+
   const showFeed = store.recipes.length > 0 && !store.showLoading;
-  const rows = showFeed ? Array.from({ length: store.rowCount }, (_, row) => row) : [];
+  const rows = showFeed ? Array.from({ length: store.rowCount }, (_, row) => store.getRow(row)) : [];
+  const empty = store.showLoading ? (
+    <SmallSpinner />
+  ) : store.feedFailed ? (
+    <LoadFailure onRetry={retryFeed} />
+  ) : (
+    <EmptyRecipes />
+  );
+  const footer = store.loadingCircle ? (
+    <SmallSpinner style={styles.paging} />
+  ) : store.pageFailed && showFeed ? (
+    <LoadFailure compact onRetry={retryPage} />
+  ) : null;
   return (
     <FlatList
       testID="home-feed"
       data={rows}
-      keyExtractor={(row) => String(row)}
-      renderItem={({ item: row }) => <FeedRow row={row} />}
-      ListHeaderComponent={
-        <View>
-          <HomeBanner />
-          <CategoriesWidget />
-        </View>
-      }
-      ListEmptyComponent={store.showLoading ? <SmallSpinner /> : <EmptyRecipes />}
-      ListFooterComponent={store.loadingCircle ? <SmallSpinner style={styles.paging} /> : null}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ListFooterComponent={footer}
       contentContainerStyle={styles.content}
       onScroll={onScroll}
       scrollEventThrottle={32}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.secondary]} />}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={4}
-      windowSize={7}
+      initialNumToRender={5}
+      maxToRenderPerBatch={4}
+      windowSize={5}
       removeClippedSubviews={Platform.OS === 'android'}
     />
   );
@@ -104,6 +210,8 @@ const Feed = observer(function Feed() {
 export const HomePage = observer(function HomePage() {
   const store = useInject(HomeStore);
   const appStore = useInject(AppStore);
+  const refreshPage = useCallback(() => store.refreshPage(), [store]);
+  const { refreshing, refresh } = useRefresh(refreshPage);
   const tracking = useInject(TrackingPrompt);
   const messaging = useInject(PushMessaging);
   // Every build asks for the feed; only the first call loads, later ones check for a pending recipe.
@@ -129,18 +237,18 @@ export const HomePage = observer(function HomePage() {
             accessibilityLabel="Cozivo"
           />
         }
+        actions={showsRefreshAction() ? <RefreshAction refreshing={refreshing} onPress={refresh} /> : null}
       />
-      <Feed />
+      <Feed refreshing={refreshing} onRefresh={refresh} />
     </PageScaffold>
   );
 });
 
 const styles = StyleSheet.create({
   logo: { width: 200, height: 45, marginLeft: 4 },
-  content: { paddingHorizontal: 20, paddingTop: 15, paddingBottom: 24 },
-  row: { flexDirection: 'row', marginBottom: 12 },
+  content: { paddingHorizontal: GRID_PADDING, paddingTop: CONTENT_TOP, paddingBottom: 24 },
+  row: { flexDirection: 'row', marginBottom: GRID_ROW_GAP },
   // The left card's heart reaches over the gap: it is drawn above its neighbour.
-  left: { marginRight: 5, zIndex: 1 },
-  right: { marginLeft: 5 },
+  left: { marginRight: GRID_GAP, zIndex: 1 },
   paging: { marginTop: 10, marginBottom: 30 },
 });

@@ -5,7 +5,15 @@ import { asJsonList } from '@/app/models/json_reader';
  * list; anything else must be a JSON array whose every element the model's reader accepts.
  */
 export function readList<T>(result: unknown, reader: (json: unknown) => T, what: string): T[] {
-  if (result === null) return [];
+  return readListOrNull(result, reader, what) ?? [];
+}
+
+/**
+ * The same rule for callers that tell a failure from an empty answer: null stays null (the
+ * request failed), an empty array is an empty list.
+ */
+export function readListOrNull<T>(result: unknown, reader: (json: unknown) => T, what: string): T[] | null {
+  if (result === null) return null;
   return asJsonList(result, what).map(reader);
 }
 

@@ -1,25 +1,43 @@
 import { BannerModel } from '@/app/models/banner_model';
 import { RecipeModel } from '@/app/models/recipe_model';
 import { RequestType, type HttpInterceptor } from '@/app/interceptors/http_interceptor';
-import { encode, readList } from '@/app/modules/home/services/list_reader';
+import { encode, readList, readListOrNull } from '@/app/modules/home/services/list_reader';
 
 export const RECIPE_PAGE_SIZE = 10;
 
+/**
+ * The recipe lists, search, trending and banners. Each list comes in two forms: `getX` answers
+ * an empty list when the request failed; `getXOrNull` answers null then, for the lists that
+ * show a failure apart from an empty answer.
+ */
 export class RecipeService {
   constructor(private readonly _http: HttpInterceptor) {}
 
   async getPerCategory(category: string, page: number): Promise<RecipeModel[]> {
+    return (await this.getPerCategoryOrNull(category, page)) ?? [];
+  }
+
+  async getPerCategoryOrNull(category: string, page: number): Promise<RecipeModel[] | null> {
     const path = `/recipe/category?category=${encode(category)}&page=${encode(page)}&limit=${RECIPE_PAGE_SIZE}`;
-    return readList(await this._http.request(path, RequestType.get), RecipeModel.fromJson, 'recipes');
+    return readListOrNull(await this._http.request(path, RequestType.get), RecipeModel.fromJson, 'recipes');
   }
 
   async getSearching(page: number, word: string): Promise<RecipeModel[]> {
+    return (await this.getSearchingOrNull(page, word)) ?? [];
+  }
+
+  async getSearchingOrNull(page: number, word: string): Promise<RecipeModel[] | null> {
     const path = `/recipe/search?word=${encode(word)}&page=${encode(page)}&limit=${RECIPE_PAGE_SIZE}`;
-    return readList(await this._http.request(path, RequestType.get), RecipeModel.fromJson, 'recipes');
+    return readListOrNull(await this._http.request(path, RequestType.get), RecipeModel.fromJson, 'recipes');
   }
 
   async getHighlights(): Promise<RecipeModel[]> {
-    return readList(await this._http.request('/recipe/highlights', RequestType.get), RecipeModel.fromJson, 'recipes');
+    return (await this.getHighlightsOrNull()) ?? [];
+  }
+
+  async getHighlightsOrNull(): Promise<RecipeModel[] | null> {
+    const result = await this._http.request('/recipe/highlights', RequestType.get);
+    return readListOrNull(result, RecipeModel.fromJson, 'recipes');
   }
 
   async getBannersHome(): Promise<BannerModel[]> {

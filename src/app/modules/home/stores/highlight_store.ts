@@ -10,28 +10,49 @@ const OBSERVABLES = ['showLoading', 'highlights'] as const;
 export class HighlightStore {
   showLoading = false;
   highlights: RecipeModel[] = [];
+  /** The last load failed (as opposed to answering an empty list). */
+  failed = false;
   loaded = false;
 
+  /** Bumped by every load: only the load started last sets the list and clears the spinner. */
+  private _generation = 0;
+
   constructor(private readonly _injector: Injector) {
-    makeObservableFields(this, '_HighlightStoreBase', OBSERVABLES);
+    makeObservableFields(this, '_HighlightStoreBase', [...OBSERVABLES, 'failed']);
   }
 
   async get(options: { loading?: boolean } = {}): Promise<void> {
     if (this.loaded) return;
     this.loaded = true;
+    const load = ++this._generation;
     if (options.loading ?? true) this.showLoading = true;
+    let highlights: RecipeModel[] | null = null;
     try {
-      this.highlights = await this._injector.get(RecipeService).getHighlights();
-      this.showLoading = false;
+      highlights = await this._injector.get(RecipeService).getHighlightsOrNull();
     } catch (error) {
       recordNonFatal(this._injector.get(CrashReporter), 'Error load Highlights', error);
     }
+    if (load !== this._generation) return;
+    this.highlights = highlights ?? [];
+    this.failed = highlights === null;
+    this.showLoading = false;
   }
 
   /** Pull to refresh: the list is reloaded without the spinner and replaced when it arrives. */
   refresh(): Promise<void> {
     this.loaded = false;
     return this.get({ loading: false });
+  }
+
+  /** The failure's "Try again": the same load, with its spinner. */
+  retry(): Promise<void> {
+    this.loaded = false;
+    return this.get();
+  }
+
+  /** Assigns the list to itself, so that the grid redraws a mark changed in place. */
+  republish(): void {
+    this.highlights = this.highlights;
   }
 
   toString(): string {

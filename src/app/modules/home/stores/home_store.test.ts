@@ -7,6 +7,7 @@ import { bannerJson, recipe, recipeJson } from '@/testing/fixtures';
 import { deferred, reply } from '@/testing/fake_backend';
 import { serveCategories } from '@/testing/seeded_backend';
 import { createTestApp, type TestApp } from '@/testing/test_app';
+import { RECENT } from '@/app/models/category_slug';
 
 let app: TestApp;
 let store: HomeStore;
@@ -26,6 +27,39 @@ beforeEach(() => {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ids = () => store.recipes.map((r) => r?.id);
 
+type Held = { page: string; release: () => void };
+
+/**
+ * Holds every feed request until the test releases it; a released request gets `answer` of its
+ * query. `stop` answers the held ones and lets later requests through at once.
+ */
+function holdFeed(answer: (query: URLSearchParams, n: number) => unknown) {
+  const held: Held[] = [];
+  let holding = true;
+  let count = 0;
+  app.backend.on('GET', '/recipe/category', ({ query }) => {
+    const n = count++;
+    if (!holding) return answer(query, n);
+    const reply = deferred<unknown>();
+    held.push({ page: query.get('page') ?? '', release: () => reply.resolve(answer(query, n)) });
+    return reply.promise;
+  });
+  return {
+    held,
+    release(page: string) {
+      const index = held.findIndex((h) => h.page === page);
+      if (index >= 0) held.splice(index, 1)[0]?.release();
+    },
+    releaseAt(n: number) {
+      held[n]?.release();
+    },
+    stop() {
+      holding = false;
+      held.splice(0).forEach((h) => h.release());
+    },
+  };
+}
+
 describe('getAll', () => {
   it('loads the newest recipes with the spinner, then both banner lists', async () => {
     const flags: string[] = [];
@@ -33,7 +67,7 @@ describe('getAll', () => {
     await store.getAll();
     stop();
     expect(app.backend.requests.map((r) => `${r.path}${r.query.size ? `?${r.query}` : ''}`)).toEqual([
-      '/recipe/category?category=recentes&page=1&limit=10',
+      `/recipe/category?category=${RECENT}&page=1&limit=10`,
       '/banner',
       '/banner/menu',
     ]);
@@ -55,21 +89,55 @@ describe('getAll', () => {
     expect(app.backend.calls('/recipe/category')).toHaveLength(1);
   });
 
-  it('records an error of a load, keeping the spinner until a later load succeeds', async () => {
+  it('records an error of the banners and still shows the feed, without the spinner', async () => {
     app.backend.on('GET', '/banner', () => [{ _id: 'no-name' }]);
     await store.getAll();
     expect(app.platform.crashReporter.exceptions).toEqual(['Error init Home']);
-    expect(store.showLoading).toBe(true);
+    expect(store).toMatchObject({ showLoading: false, feedFailed: false, bannerLoaded: false });
+    expect(store.recipes).toHaveLength(10);
     app.backend.on('GET', '/banner', () => []);
     await store.refreshPage();
-    expect(store.showLoading).toBe(false);
+    expect(store.bannerLoaded).toBe(true);
   });
 
-  it('shows an empty feed and still marks the banners loaded when the backend fails', async () => {
+  it('tells a failed feed from an empty one, and still marks the banners loaded', async () => {
     app.backend.on('GET', '/recipe/category', () => reply(500));
     app.backend.on('GET', '/banner', () => reply(500));
     await store.getAll();
     expect(store).toMatchObject({ recipes: [], bannersHome: [], bannerLoaded: true, showLoading: false });
+    expect(store.feedFailed).toBe(true);
+    app.backend.on('GET', '/recipe/category', () => []);
+    await store.refreshPage();
+    expect(store).toMatchObject({ recipes: [], feedFailed: false });
+  });
+});
+
+describe('a failed load', () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['the first load', () => store.getAll(), RECENT],
+    ['a category', () => store.filter('doces'), 'doces'],
+    ['the return to the newest recipes', () => store.clearSearch(), RECENT],
+    ['pull to refresh', () => store.refreshPage(), RECENT],
+    ['an answer that cannot be read', () => store.filter('bolos'), 'bolos'],
+  ])('%s says so, and "Try again" runs the same load', async (name, load, category) => {
+    app.backend.on('GET', '/recipe/category', () => (name.includes('read') ? { not: 'a list' } : reply(503)));
+    await load();
+    expect(store).toMatchObject({ feedFailed: true, showLoading: false, recipes: [] });
+    serve({ doces: 25, bolos: 3 });
+    const retried = store.retryFeed();
+    expect(store.showLoading).toBe(true);
+    await retried;
+    expect(store).toMatchObject({ feedFailed: false, showLoading: false, category });
+    expect(store.recipes.length).toBeGreaterThan(0);
+    expect(app.backend.calls('/recipe/category').at(-1)?.query.get('category')).toBe(category);
+  });
+
+  it('keeps the list on screen when only the refresh of the marks fails', async () => {
+    await store.filter('doces');
+    app.backend.on('GET', '/recipe/category', () => reply(500));
+    await store.cleanFavorites();
+    expect(store.recipes).toHaveLength(10);
+    expect(store.feedFailed).toBe(false);
   });
 });
 
@@ -125,15 +193,20 @@ describe('paging', () => {
     expect(app.backend.calls('/recipe/category')).toHaveLength(2);
   });
 
-  it('recovers after a page that cannot be read: the next scroll asks for it again', async () => {
+  it.each<[string, unknown]>([
+    ['a page that cannot be read', { not: 'a list' }],
+    ['a failed page', reply(500)],
+  ])('after %s, waits for "Try again" and then asks for the same page', async (_, answer) => {
     await store.filter('doces');
-    app.backend.on('GET', '/recipe/category', () => ({ not: 'a list' }));
+    app.backend.on('GET', '/recipe/category', () => answer);
     await store.getLazy();
-    expect(store.loadingCircle).toBe(false);
-    expect(store.page).toBe(1);
+    expect(store).toMatchObject({ loadingCircle: false, pageFailed: true, page: 1, hasMore: true });
     serve({ doces: 25 });
     await store.getLazy();
-    expect(store.recipes).toHaveLength(20);
+    expect(store.recipes).toHaveLength(10);
+    await store.retryPage();
+    expect(store.pageFailed).toBe(false);
+    expect(ids()).toEqual(Array.from({ length: 20 }, (_, i) => `doces-${i}`));
   });
 
   it('drops a page that belongs to a feed that was replaced', async () => {
@@ -154,6 +227,83 @@ describe('paging', () => {
     store.searching = true;
     await store.getLazy();
     expect(app.backend.requests).toHaveLength(0);
+  });
+});
+
+describe('overlapping loads', () => {
+  const answerOf = (_: URLSearchParams, n: number) => [recipeJson({ _id: `answer-${n}` })];
+
+  it.each<[string, () => Promise<unknown>, () => Promise<unknown>, number[]]>([
+    ['the first load, then the marks, answered in order', () => store.getAll(), () => store.cleanFavorites(), [0, 1]],
+    ['the first load, then the marks, answered last first', () => store.getAll(), () => store.cleanFavorites(), [1, 0]],
+    [
+      'a category, then the marks, answered in order',
+      () => store.filter('doces'),
+      () => store.cleanFavorites(),
+      [0, 1],
+    ],
+    [
+      'a category, then the marks, answered last first',
+      () => store.filter('doces'),
+      () => store.cleanFavorites(),
+      [1, 0],
+    ],
+    [
+      'the marks, then a category, answered last first',
+      () => store.cleanFavorites(),
+      () => store.filter('doces'),
+      [1, 0],
+    ],
+    ['two categories, answered in order', () => store.filter('doces'), () => store.filter('bolos'), [0, 1]],
+  ])('%s: the later load is shown and the spinner ends', async (_, first, second, order) => {
+    const feed = holdFeed(answerOf);
+    const loads = [first()];
+    await settle();
+    loads.push(second());
+    await settle();
+    for (const n of order) {
+      feed.releaseAt(n);
+      await settle();
+    }
+    await Promise.all(loads);
+    expect(ids()).toEqual(['answer-1']);
+    expect(store.showLoading).toBe(false);
+  });
+});
+
+describe('pull to refresh while scrolling', () => {
+  // 28 newest recipes: pages of 10, 10 and 8.
+  const all = () => Array.from({ length: 25 }, (_, i) => `doces-${i}`).concat(['bolos-0', 'bolos-1', 'bolos-2']);
+  type Step = 'lazy' | 'refresh' | 'answer lazy' | 'answer refresh';
+
+  it.each<[Step[]]>([
+    [['refresh', 'lazy', 'answer lazy', 'answer refresh']],
+    [['refresh', 'lazy', 'answer refresh', 'answer lazy']],
+    [['lazy', 'refresh', 'answer lazy', 'answer refresh']],
+    [['lazy', 'refresh', 'answer refresh', 'answer lazy']],
+    [['refresh', 'answer refresh', 'lazy', 'answer lazy']],
+  ])('%j leaves consecutive pages, without gaps or repeats', async (steps) => {
+    await store.getAll();
+    await store.getLazy();
+    const pages = { doces: 25, bolos: 3 };
+    serve(pages);
+    const feed = holdFeed((query) => {
+      const page = Number(query.get('page'));
+      return all()
+        .slice((page - 1) * 10, page * 10)
+        .map((id) => recipeJson({ _id: id }));
+    });
+    const running: Promise<unknown>[] = [];
+    for (const step of steps) {
+      if (step === 'lazy') running.push(store.getLazy());
+      else if (step === 'refresh') running.push(store.refreshPage());
+      else feed.release(step === 'answer refresh' ? '1' : '3');
+      await settle();
+    }
+    feed.stop();
+    await Promise.all(running);
+    for (let i = 0; i < 5 && store.hasMore; i++) await store.getLazy();
+    expect(ids()).toEqual(all());
   });
 });
 
@@ -199,7 +349,7 @@ describe('replacing the feed', () => {
     await store.getLazy();
     expect(store.hasMore).toBe(false);
     await store.clearSearch();
-    expect(store).toMatchObject({ category: 'recentes', page: 1, hasMore: true, searching: false });
+    expect(store).toMatchObject({ category: RECENT, page: 1, hasMore: true, searching: false });
     expect(store.recipes).toHaveLength(10);
   });
 

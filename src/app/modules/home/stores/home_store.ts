@@ -8,6 +8,7 @@ import { NotificationService } from '@/app/modules/home/services/notification_se
 import { RecipeService } from '@/app/modules/home/services/recipe_service';
 import { HighlightStore } from '@/app/modules/home/stores/highlight_store';
 import { CREDENTIAL_KEY } from '@/app/utils/session';
+import { RECENT } from '@/app/models/category_slug';
 import { AppRouter } from '@/core/app_router';
 import type { Injector } from '@/core/modular';
 import { describeFields, makeObservableFields } from '@/core/observable_store';
@@ -35,6 +36,9 @@ const OBSERVABLES = [
   'emailWasTouched',
 ] as const;
 
+/** Observable too, but not part of the store's description. */
+const FAILURE_FLAGS = ['feedFailed', 'pageFailed'] as const;
+
 /** The secure-storage key of a recipe left for the home page to open. */
 export const PENDING_RECIPE_KEY = 'idRecipe';
 
@@ -43,7 +47,13 @@ export type FeedRow = {
   readonly cells: readonly [FeedCell | null, FeedCell | null];
 };
 
-export type FeedCell = { readonly item: RecipeModel; readonly index: number; readonly isRecent: boolean };
+export type FeedCell = {
+  readonly item: RecipeModel;
+  readonly index: number;
+  readonly isRecent: boolean;
+  /** The mark the card draws, read when the row is built, so that a row redraws only when it changes. */
+  readonly favorite: boolean;
+};
 
 /** The app-wide store of the home feed, the banners, the paging position and the comment form. */
 export class HomeStore {
@@ -51,7 +61,7 @@ export class HomeStore {
   bannersMenu: BannerModel[] = [];
   /** Every page loaded so far for `category`, in the backend's order. */
   recipes: (RecipeModel | undefined)[] = [];
-  category = 'recentes';
+  category: string = RECENT;
   searching = false;
   showLoading = false;
   loadingCircle = false;
@@ -65,6 +75,10 @@ export class HomeStore {
   invalidEmail = false;
   validForm = true;
   emailWasTouched = false;
+  /** The last full load of the feed failed (as opposed to answering an empty list). */
+  feedFailed = false;
+  /** A further page failed; paging waits for `retryPage`. */
+  pageFailed = false;
 
   loaded = false;
   page = 1;
@@ -77,15 +91,18 @@ export class HomeStore {
 
   /**
    * Bumped by every action that replaces the feed. An answer that arrives for an older feed
-   * is dropped, so the last category chosen is the one shown, whatever order answers come in.
+   * is dropped (a further page included), so the feed started last is the one shown, whatever
+   * order the answers come in, and pages never land on a list that is about to be replaced.
    */
-  private _feed = 0;
+  private _generation = 0;
+  /** Feed replacements still running; no further page is asked for while there is one. */
+  private _replacing = 0;
 
   constructor(private readonly _injector: Injector) {
-    makeObservableFields(this, '_HomeStoreBase', OBSERVABLES);
+    makeObservableFields(this, '_HomeStoreBase', [...OBSERVABLES, ...FAILURE_FLAGS]);
   }
 
-  private get recipeService(): RecipeService {
+  private get _recipeService(): RecipeService {
     return this._injector.get(RecipeService);
   }
 
@@ -93,58 +110,77 @@ export class HomeStore {
   async getAll(options: { forceLoad?: boolean; loading?: boolean } = {}): Promise<void> {
     const { forceLoad = false, loading = true } = options;
     if (!this.loaded || forceLoad) {
+      if (forceLoad) {
+        this.category = RECENT;
+        this.page = 1;
+        this.hasMore = true;
+      }
+      this.loaded = true;
+      const feed = this._beginFeed(loading);
+      let answered = false;
       try {
-        if (forceLoad) {
-          this.category = 'recentes';
-          this.page = 1;
-          this.hasMore = true;
-        }
-        this.loaded = true;
-        if (loading) this.showLoading = true;
-        const feed = ++this._feed;
-        const recipes = await this.recipeService.getPerCategory(this.category, this.page);
-        if (feed === this._feed) this.recipes = recipes;
-        this.bannersHome = await this.recipeService.getBannersHome();
-        this.bannersMenu = await this.recipeService.getBannersMenu();
+        this._takeFeed(feed, await this._recipeService.getPerCategoryOrNull(this.category, this.page));
+        answered = true;
+        this.bannersHome = await this._recipeService.getBannersHome();
+        this.bannersMenu = await this._recipeService.getBannersMenu();
         this.bannerLoaded = true;
-        if (feed === this._feed) this.showLoading = false;
       } catch (error) {
-        this.record('Error init Home', error);
+        if (!answered) this._takeFeed(feed, null);
+        this._record('Error init Home', error);
+      } finally {
+        this._endFeed(feed);
       }
     }
-    this.checkPendingRecipe();
+    this._checkPendingRecipe();
   }
 
   /** Appends the next page of the feed. */
   async getLazy(): Promise<void> {
-    if (!this.hasMore || this.loadingCircle || this.searching) return;
+    if (!this.hasMore || this.loadingCircle || this.searching || this.pageFailed || this._replacing > 0) return;
     this.loadingCircle = true;
-    const feed = this._feed;
-    this.page += 1;
+    const feed = this._generation;
+    const next = this.page + 1;
+    let page: RecipeModel[] | null = null;
     try {
-      const before = this.recipes.length;
-      const page = await this.recipeService.getPerCategory(this.category, this.page);
-      // A page of a feed that was replaced meanwhile belongs to nobody.
-      if (feed !== this._feed) return;
-      this.recipes.push(...page);
-      this.hasMore = this.recipes.length > before;
+      page = await this._recipeService.getPerCategoryOrNull(this.category, next);
     } catch (error) {
-      if (feed === this._feed) this.page -= 1;
-      this.record('Error load Home', error);
-    } finally {
-      // Cleared also after an error, so that the next scroll can try again.
-      this.loadingCircle = false;
+      this._record('Error load Home', error);
     }
+    // A page of a feed that was replaced meanwhile belongs to nobody; the replacement has
+    // reset the paging state.
+    if (feed !== this._generation) return;
+    if (page === null) {
+      this.pageFailed = true;
+    } else {
+      this.page = next;
+      this.recipes.push(...page);
+      this.hasMore = page.length > 0;
+    }
+    this.loadingCircle = false;
+  }
+
+  /** Asks again for the further page that failed (the button under the list). */
+  retryPage(): Promise<void> {
+    this.pageFailed = false;
+    return this.getLazy();
+  }
+
+  /** Runs the failed full load again: the first load, or page 1 of the chosen feed. */
+  retryFeed(): Promise<void> {
+    if (this.bannerLoaded) return this.filter(this.category);
+    this.loaded = false;
+    this.page = 1;
+    this.hasMore = true;
+    return this.getAll();
   }
 
   /** Replaces the feed with the first page of a category. */
   async filter(category: string): Promise<void> {
     this.page = 1;
     this.hasMore = true;
-    this.showLoading = true;
     this.recipes = [];
     this.category = category;
-    await this.replaceFeed(() => this.recipeService.getPerCategory(category, 1), true);
+    await this._replaceFeed(true, async () => this._recipeService.getPerCategoryOrNull(category, 1));
   }
 
   /** Pull to refresh: the first page of the same category, the banners and the pending-recipe check. */
@@ -161,8 +197,8 @@ export class HomeStore {
     this.searching = false;
     this.page = 1;
     this.hasMore = true;
-    this.category = 'recentes';
-    await this.replaceFeed(() => this.recipeService.getPerCategory('recentes', 1), true);
+    this.category = RECENT;
+    await this._replaceFeed(false, async () => this._recipeService.getPerCategoryOrNull(RECENT, 1));
   }
 
   /**
@@ -171,12 +207,17 @@ export class HomeStore {
    */
   async cleanFavorites(): Promise<void> {
     const { category, page } = this;
-    await this.replaceFeed(async () => {
-      const pages = await Promise.all(
-        Array.from({ length: page }, (_, i) => this.recipeService.getPerCategory(category, i + 1)),
-      );
-      return pages.flat();
-    }, false);
+    await this._replaceFeed(
+      false,
+      async () => {
+        const pages = await Promise.all(
+          Array.from({ length: page }, (_, i) => this._recipeService.getPerCategoryOrNull(category, i + 1)),
+        );
+        return pages.some((list) => list === null) ? null : pages.flatMap((list) => list ?? []);
+      },
+      // Fresh marks are not worth losing the list on screen for.
+      { keepOnFailure: true },
+    );
     this.recipes = this.recipes;
   }
 
@@ -189,7 +230,7 @@ export class HomeStore {
   getRow(row: number): FeedRow {
     const cell = (index: number): FeedCell | null => {
       const item = this.recipes[index];
-      return item ? { item, index, isRecent: this.category === 'recentes' } : null;
+      return item ? { item, index, isRecent: this.category === RECENT, favorite: item.favorite === true } : null;
     };
     return { cells: [cell(2 * row), cell(2 * row + 1)] };
   }
@@ -236,7 +277,7 @@ export class HomeStore {
       this._injector.get(HttpInterceptor).setHeaders('');
       router.replaceNamed('/auth');
     } catch (error) {
-      this.record('Error sign out', error);
+      this._record('Error sign out', error);
     }
   }
 
@@ -244,16 +285,52 @@ export class HomeStore {
     return describeFields(this, OBSERVABLES);
   }
 
-  private async replaceFeed(load: () => Promise<RecipeModel[]>, clearsSpinner: boolean): Promise<void> {
-    const feed = ++this._feed;
+  /**
+   * One replacement of the feed: null from `load` is a failed request. With `keepOnFailure`, a
+   * failure leaves a non-empty feed as it is.
+   */
+  private async _replaceFeed(
+    spinner: boolean,
+    load: () => Promise<RecipeModel[] | null>,
+    options: { keepOnFailure?: boolean } = {},
+  ): Promise<void> {
+    const feed = this._beginFeed(spinner);
+    let recipes: RecipeModel[] | null = null;
     try {
-      const recipes = await load();
-      if (feed !== this._feed) return;
-      this.recipes = recipes;
-      if (clearsSpinner) this.showLoading = false;
+      recipes = await load();
     } catch (error) {
-      this.record('Error load Home', error);
+      this._record('Error load Home', error);
     }
+    if (recipes !== null || !options.keepOnFailure || this.recipes.length === 0) this._takeFeed(feed, recipes);
+    this._endFeed(feed);
+  }
+
+  private _beginFeed(spinner: boolean): number {
+    this._replacing += 1;
+    if (spinner) this.showLoading = true;
+    // A further page still on its way belongs to the feed being replaced.
+    this.loadingCircle = false;
+    this.pageFailed = false;
+    return ++this._generation;
+  }
+
+  /** Takes the answer of feed load `feed` if no later load has started; null is a failure. */
+  private _takeFeed(feed: number, recipes: RecipeModel[] | null): void {
+    if (feed !== this._generation) return;
+    // A failed feed has nothing to page on; a feed that loads again may page again.
+    if (recipes === null) this.hasMore = false;
+    else if (this.feedFailed) this.hasMore = true;
+    this.recipes = recipes ?? [];
+    this.feedFailed = recipes === null;
+  }
+
+  /**
+   * Only the latest load clears the spinner, whether or not it showed it: a load started later
+   * has superseded every earlier one, so once it ends nothing is left to wait for.
+   */
+  private _endFeed(feed: number): void {
+    this._replacing -= 1;
+    if (feed === this._generation) this.showLoading = false;
   }
 
   /**
@@ -261,7 +338,7 @@ export class HomeStore {
    * the backend no longer has is forgotten without opening anything; only an answer that
    * cannot be read leaves the id for the next try.
    */
-  private checkPendingRecipe(): void {
+  private _checkPendingRecipe(): void {
     void (async () => {
       try {
         const storage = this._injector.get(SecureStorage);
@@ -275,12 +352,12 @@ export class HomeStore {
         }
         await storage.delete(PENDING_RECIPE_KEY);
       } catch (error) {
-        this.record('Error push detail', error);
+        this._record('Error push detail', error);
       }
     })();
   }
 
-  private record(exception: string, error: unknown): void {
+  private _record(exception: string, error: unknown): void {
     recordNonFatal(this._injector.get(CrashReporter), exception, error, {
       stack: `App instabilidade.\n${stackOf(error)}`,
     });

@@ -1,0 +1,143 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type * as ReactNative from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
+
+import { HomeStore } from '@/app/modules/home/stores/home_store';
+import { recipeJson } from '@/testing/fixtures';
+import { reply } from '@/testing/fake_backend';
+import { renderApp } from '@/testing/render_app';
+import { seededBackend, serveCategories } from '@/testing/seeded_backend';
+
+// Every text a card draws goes through AppText; counting the draws of a recipe's name counts
+// the draws of its card.
+const mockDrawn: string[] = [];
+jest.mock('@/app/widgets/app_text', () => {
+  const actual = jest.requireActual('@/app/widgets/app_text');
+  return {
+    AppText: (props: { children?: unknown }) => {
+      mockDrawn.push(String(props.children));
+      return actual.AppText(props);
+    },
+  };
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const names = (count: number) => Array.from({ length: count }, (_, i) => `doces ${i}`);
+const drawsOf = (list: string[]) =>
+  Object.fromEntries(list.map((name) => [name, mockDrawn.filter((t) => t === name).length]));
+
+async function openHome(backend = seededBackend({ doces: 8 })) {
+  const app = await renderApp({ backend, at: '/home' });
+  await screen.findByTestId('home-page');
+  return app;
+}
+
+describe('one heart, one card', () => {
+  it.each<[string, (store: HomeStore) => Promise<void>]>([
+    [
+      'a tap on its heart',
+      async () => fireEvent.press(within(screen.getByTestId('card-doces-3')).getByTestId('card-heart')),
+    ],
+    [
+      'the store action the recipe page calls',
+      async (store) => {
+        const sameRecipeElsewhere = Object.assign(
+          Object.create(Object.getPrototypeOf(store.recipes[3])),
+          store.recipes[3],
+        );
+        await store.setFavorite(false, () => undefined, sameRecipeElsewhere);
+      },
+    ],
+  ])('%s draws again only the card of that recipe', async (_, toggle) => {
+    const app = await openHome();
+    app.platform.auth.signInAs('ana@example.com');
+    app.backend.on('POST', '/favorites/register', () => reply(200, 'true', 'text/plain'));
+    await screen.findByText('doces 7');
+    mockDrawn.length = 0;
+    await act(async () => toggle(app.container.get(HomeStore)));
+    await act(async () => undefined);
+    expect(within(screen.getByTestId('card-doces-3')).getByTestId('card-heart')).toHaveProp(
+      'accessibilityLabel',
+      'Remove from favorites',
+    );
+    expect(drawsOf(names(8))).toEqual(Object.fromEntries(names(8).map((n) => [n, n === 'doces 3' ? 1 : 0])));
+  });
+});
+
+describe('a failed load', () => {
+  it('says so instead of "nothing found", and "Try again" loads the feed', async () => {
+    const backend = seededBackend({ doces: 8 }).on('GET', '/recipe/category', () => reply(500));
+    const app = await openHome(backend);
+    expect(await screen.findByText("Couldn't load. Check your connection.")).toBeOnTheScreen();
+    expect(screen.queryByText('No recipes were found for this search.')).toBeNull();
+    serveCategories(app.backend, { doces: 8 });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('doces 0')).toBeOnTheScreen();
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+  });
+
+  it('keeps "nothing found" for an empty answer', async () => {
+    await openHome(seededBackend({}));
+    expect(await screen.findByText('No recipes were found for this search.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+  });
+
+  it('shows "Try again" under the list when a further page fails, and it adds that page', async () => {
+    const app = await openHome(seededBackend({ doces: 14 }));
+    await screen.findByText('doces 9');
+    const store = app.container.get(HomeStore);
+    app.backend.on('GET', '/recipe/category', () => reply(502));
+    await act(() => store.getLazy());
+    const failure = screen.getByTestId('load-failure');
+    expect(within(failure).getByText("Couldn't load. Check your connection.")).toBeOnTheScreen();
+    expect(screen.getByText('doces 9')).toBeOnTheScreen();
+    serveCategories(app.backend, { doces: 14 });
+    await act(async () => fireEvent.press(within(failure).getByRole('button', { name: 'Try again' })));
+    expect(store.recipes.map((r) => r?.shortName)).toEqual(names(14));
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+  });
+});
+
+describe('the rows', () => {
+  it.each([360, 390, 430])('fit both columns and the right heart inside a screen %i wide', async (width) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
+    await openHome();
+    await screen.findByText('doces 1');
+    const feed = StyleSheet.flatten(screen.getByTestId('home-feed').props.contentContainerStyle);
+    const [left, right] = screen.getAllByTestId('feed-row')[0]!.children as { props: { style: unknown } }[];
+    const leftStyle = StyleSheet.flatten(left!.props.style as ReactNative.StyleProp<ReactNative.ViewStyle>);
+    const rightStyle = StyleSheet.flatten(right!.props.style as ReactNative.StyleProp<ReactNative.ViewStyle>);
+    const heart = StyleSheet.flatten(
+      within(screen.getByTestId('card-doces-1')).getByTestId('card-heart').props.style,
+    ) as ReactNative.ViewStyle;
+    const rightEdge = [
+      feed.paddingHorizontal,
+      leftStyle.width,
+      leftStyle.marginRight ?? 0,
+      rightStyle.marginLeft ?? 0,
+      rightStyle.width,
+    ].reduce<number>((sum, value) => sum + Number(value), 0);
+    expect(rightEdge - Number(heart.right)).toBeLessThanOrEqual(width);
+    expect(width - rightEdge).toBeCloseTo(Number(feed.paddingHorizontal));
+  });
+});
+
+describe('refresh', () => {
+  it('is an app-bar action on the web that reloads the first page without the full-page spinner', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const app = await openHome();
+    await screen.findByText('doces 0');
+    app.backend.on('GET', '/recipe/category', () => [recipeJson({ _id: 'fresh', shortName: 'Fresh' })]);
+    fireEvent.press(within(screen.getByTestId('home-page')).getByRole('button', { name: 'Refresh' }));
+    expect(screen.getByText('doces 0')).toBeOnTheScreen();
+    expect(await screen.findByText('Fresh')).toBeOnTheScreen();
+    expect(app.backend.calls('/recipe/category').at(-1)?.query.get('page')).toBe('1');
+  });
+
+  it('is left to the pull on phones', async () => {
+    await openHome();
+    await screen.findByText('doces 0');
+    expect(screen.queryByTestId('refresh-action')).toBeNull();
+  });
+});
