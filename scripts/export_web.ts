@@ -1,4 +1,7 @@
-/** The production web export in dist/, as shipped: npm run export:web */
+/**
+ * The production web export in dist/, as shipped: npm run export:web. The same build as a
+ * plain `npx expo export -p web` (the committed .env carries its settings), from a clean cache.
+ */
 import path from 'node:path';
 
 import { ROOT } from './lib/processes';

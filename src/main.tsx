@@ -1,14 +1,14 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { compiledConfigValues, readAppConfig } from '@/app/app_config';
 import { AppWidget } from '@/app/app_widget';
 import { createApp } from '@/app/create_app';
-import { colors, fontFiles } from '@/app/theme';
-import { ErrorText } from '@/app/widgets/page_error_boundary';
+import { colors, useAppFonts } from '@/app/theme';
+import { ErrorText, PageErrorBoundary } from '@/app/widgets/page_error_boundary';
 import type { ModularRuntime } from '@/core/modular_app';
 import { ModularApp } from '@/core/modular_react';
+import { CrashReporter } from '@/platform/crash_reporter';
 import { installGlobalErrorHook } from '@/platform/global_error_hook';
 import { createPlatformServices } from '@/platform/create_platform_services';
 
@@ -18,9 +18,13 @@ import { createPlatformServices } from '@/platform/create_platform_services';
  */
 export async function main(): Promise<ModularRuntime> {
   const config = readAppConfig(compiledConfigValues(), __DEV__);
-  const platform = await createPlatformServices({ ...config.firebase, authEmulatorHost: config.authEmulatorHost });
+  const platform = await createPlatformServices({
+    ...config.firebase,
+    authEmulatorHost: config.authEmulatorHost,
+    devPushOrigin: config.devPushOrigin,
+  });
   void platform.crashReporter.setCollectionEnabled(true);
-  installGlobalErrorHook(platform.crashReporter);
+  installGlobalErrorHook(platform.crashReporter, { development: __DEV__ });
   return createApp(config, platform);
 }
 
@@ -28,7 +32,7 @@ export async function main(): Promise<ModularRuntime> {
 export function Root() {
   const [runtime, setRuntime] = useState<ModularRuntime | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const fontsReady = useAppFonts();
   useEffect(() => {
     main().then(setRuntime, (error: unknown) => {
       console.error(error);
@@ -36,10 +40,13 @@ export function Root() {
     });
   }, []);
   if (failure) return <ErrorText message={failure} />;
-  if (!runtime || (!fontsLoaded && !fontError)) return <View style={styles.boot} />;
+  if (!runtime || !fontsReady) return <View style={styles.boot} />;
   return (
     <ModularApp container={runtime.container} router={runtime.router}>
-      <AppWidget />
+      {/* Catches what no page's boundary covers (the root view, the toast, the dialogs). */}
+      <PageErrorBoundary reporter={runtime.container.get(CrashReporter)} path="/">
+        <AppWidget />
+      </PageErrorBoundary>
     </ModularApp>
   );
 }

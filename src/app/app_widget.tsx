@@ -1,23 +1,23 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStore } from '@/app/app_store';
-import { APP_LANGUAGE } from '@/app/interceptors/http_interceptor';
-import { navigationTheme, paperTheme } from '@/app/theme';
+import { navigationTheme } from '@/app/theme';
 import { lockPortrait } from '@/app/utils/lock_portrait';
 import { PushNotificationsManager } from '@/app/utils/push_notifications';
+import { DialogHost } from '@/app/widgets/dialog_host';
 import { PageErrorBoundary } from '@/app/widgets/page_error_boundary';
 import { ToastHost } from '@/app/widgets/toast';
 import { useInject, useRouter } from '@/core/modular_react';
 import { RouterView } from '@/core/router_view';
+import { APP_LANGUAGE } from '@/l10n/app_language';
 import { LocalizationsScope } from '@/l10n/localizations_scope';
 import { CrashReporter } from '@/platform/crash_reporter';
 
 const APP_LOCALE = { languageCode: APP_LANGUAGE };
 
-/** The root view: theme, the app language, portrait only, and the router. */
+/** The root view: theme, the app language, portrait only, the router, and the toast and dialogs above every page. */
 export function AppWidget() {
   useInject(AppStore);
   useInject(PushNotificationsManager).init();
@@ -35,11 +35,10 @@ export function AppWidget() {
   return (
     <LocalizationsScope locale={APP_LOCALE}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={paperTheme}>
-          <StatusBar style="dark" />
-          <RouterView router={router} theme={navigationTheme} title="Cozivo" frame={frame} />
-          <ToastHost />
-        </PaperProvider>
+        <StatusBar style="dark" />
+        <RouterView router={router} theme={navigationTheme} title="Cozivo" frame={frame} />
+        <ToastHost />
+        <DialogHost />
       </SafeAreaProvider>
     </LocalizationsScope>
   );

@@ -1,6 +1,7 @@
 import { DefaultTheme as NavigationDefault, type Theme as NavigationTheme } from '@react-navigation/native';
+import { FontDisplay, loadAsync, useFonts } from 'expo-font';
+import { useEffect } from 'react';
 import { Platform, type TextStyle } from 'react-native';
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 export const colors = {
   primary: '#FDD835',
@@ -19,23 +20,18 @@ export const colors = {
   red800: '#C62828',
 } as const;
 
-/** The loaded faces of the family "Nunito", by weight. */
+/**
+ * The faces of the family "Nunito" the app draws with, by weight: every text is regular or
+ * bold, so only those two are shipped and loaded.
+ */
 export const nunito = {
-  300: 'Nunito_300Light',
   400: 'Nunito_400Regular',
-  500: 'Nunito_500Medium',
-  600: 'Nunito_600SemiBold',
   700: 'Nunito_700Bold',
-  800: 'Nunito_800ExtraBold',
 } as const;
 
 export const fontFiles = {
-  [nunito[300]]: require('@expo-google-fonts/nunito/300Light/Nunito_300Light.ttf'),
   [nunito[400]]: require('@expo-google-fonts/nunito/400Regular/Nunito_400Regular.ttf'),
-  [nunito[500]]: require('@expo-google-fonts/nunito/500Medium/Nunito_500Medium.ttf'),
-  [nunito[600]]: require('@expo-google-fonts/nunito/600SemiBold/Nunito_600SemiBold.ttf'),
   [nunito[700]]: require('@expo-google-fonts/nunito/700Bold/Nunito_700Bold.ttf'),
-  [nunito[800]]: require('@expo-google-fonts/nunito/800ExtraBold/Nunito_800ExtraBold.ttf'),
 } as Record<string, number>;
 
 /**
@@ -44,40 +40,37 @@ export const fontFiles = {
  */
 export function nunitoFace(weight: TextStyle['fontWeight']): string {
   const numeric = weight === 'bold' ? 700 : weight === 'normal' || weight === undefined ? 400 : Number(weight);
-  if (numeric >= 800) return nunito[800];
-  if (numeric >= 700) return nunito[700];
-  if (numeric >= 600) return nunito[600];
-  if (numeric >= 500) return nunito[500];
-  if (numeric >= 400 || Number.isNaN(numeric)) return nunito[400];
-  return nunito[300];
+  return numeric >= 600 ? nunito[700] : nunito[400];
 }
+
+/** Phones read the faces from the app's own files before the first drawing; that is quick. */
+function useFontsBeforeDrawing(): boolean {
+  const [loaded, error] = useFonts(fontFiles);
+  return loaded || error !== null;
+}
+
+/**
+ * The web never waits for a face: the faces are fetched beside the first drawing, and text
+ * shows in the browser's face until its own arrives (font-display: swap).
+ */
+function useFontsBesideDrawing(): boolean {
+  useEffect(() => {
+    const faces = Object.fromEntries(
+      Object.entries(fontFiles).map(([name, file]) => [name, { uri: file, display: FontDisplay.SWAP }]),
+    );
+    // A face that never arrives leaves its text in the fallback face; nothing else depends on it.
+    loadAsync(faces).catch(() => undefined);
+  }, []);
+  return true;
+}
+
+/** Whether the app may draw its first screen as far as the fonts go. */
+export const useAppFonts: () => boolean = Platform.OS === 'web' ? useFontsBesideDrawing : useFontsBeforeDrawing;
 
 /** iPads (at least 1024 wide) switch a few sizes to larger values. */
 export function isLargeIos(width: number): boolean {
   return Platform.OS === 'ios' && width >= 1024;
 }
-
-export const paperTheme: MD3Theme = {
-  ...MD3LightTheme,
-  dark: false,
-  roundness: 2,
-  fonts: configureFonts({ config: { fontFamily: nunito[400] } }),
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: colors.primary,
-    onPrimary: colors.primary,
-    primaryContainer: colors.primary,
-    surface: colors.primary,
-    onSurface: colors.primary,
-    secondary: colors.secondary,
-    onSecondary: colors.secondary,
-    background: colors.white,
-    onBackground: colors.white,
-    secondaryContainer: colors.white,
-    error: colors.error,
-    onError: colors.error,
-  },
-};
 
 export const navigationTheme: NavigationTheme = {
   ...NavigationDefault,

@@ -1,19 +1,12 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Keyboard, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/app/theme';
-import { AppText } from '@/app/widgets/app_text';
+import { Snackbar, type SnackbarMessage } from '@/app/widgets/snackbar';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 
-export type SnackbarMessage = {
-  readonly text: string;
-  /** Text colour; the theme's primary colour by default. */
-  readonly color?: string;
-  /** Background; the theme's secondary colour by default. */
-  readonly background?: string;
-};
+export type { SnackbarMessage };
 
 /** What an action that talks to the reader needs of its page: texts, snackbar, keyboard. */
 export type PageContext = {
@@ -49,8 +42,10 @@ export function PageScaffold(props: { children: ReactNode; style?: StyleProp<Vie
   const localizations = useAppLocalizations();
   const [snackbar, setSnackbar] = useState<SnackbarMessage | null>(null);
   const dismissKeyboard = useCallback(() => Keyboard.dismiss(), []);
+  const hideSnackbar = useCallback(() => setSnackbar(null), []);
   const context = useMemo<PageContext>(
-    () => ({ localizations, showSnackbar: setSnackbar, dismissKeyboard }),
+    // A copy per call, so that the same message shown again is a new one and gets its full time.
+    () => ({ localizations, showSnackbar: (message) => setSnackbar({ ...message }), dismissKeyboard }),
     [localizations, dismissKeyboard],
   );
   return (
@@ -58,23 +53,11 @@ export function PageScaffold(props: { children: ReactNode; style?: StyleProp<Vie
       <Pressable style={[styles.page, props.style]} onPress={dismissKeyboard} accessible={false} testID={props.testID}>
         {props.children}
       </Pressable>
-      <Snackbar
-        visible={snackbar !== null}
-        onDismiss={() => setSnackbar(null)}
-        duration={4000}
-        style={{ backgroundColor: snackbar?.background ?? colors.secondary }}
-      >
-        <View>
-          <AppText style={[styles.snackbarText, { color: snackbar?.color ?? colors.primary }]}>
-            {snackbar?.text}
-          </AppText>
-        </View>
-      </Snackbar>
+      <Snackbar message={snackbar} onDismiss={hideSnackbar} />
     </Context.Provider>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  snackbarText: { fontSize: 16, fontWeight: '700' },
 });

@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Image as NativeImage, Platform } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import type { RecipeModel } from '@/app/models/recipe_model';
 import { RecipeDetailPage } from '@/app/modules/home/pages/recipe_detail_page';
 import { HomeStore } from '@/app/modules/home/stores/home_store';
-import { paperTheme } from '@/app/theme';
-import { ContextApp } from '@/app/utils/variables';
+import { ContextApp } from '@/app/utils/context_app';
 import type { RouteArgs } from '@/core/modular';
 import { CurrentRouteContext, ModularApp, type CurrentRoute } from '@/core/modular_react';
 import { LocalizationsScope } from '@/l10n/localizations_scope';
@@ -39,11 +37,9 @@ function open(item: RecipeModel, extra: RouteArgs = {}) {
   const view = (
     <ModularApp container={app.container} router={app.router}>
       <LocalizationsScope locale={{ languageCode: 'en' }}>
-        <PaperProvider theme={paperTheme}>
-          <CurrentRouteContext.Provider value={route}>
-            <RecipeDetailPage />
-          </CurrentRouteContext.Provider>
-        </PaperProvider>
+        <CurrentRouteContext.Provider value={route}>
+          <RecipeDetailPage />
+        </CurrentRouteContext.Provider>
       </LocalizationsScope>
     </ModularApp>
   );
@@ -152,6 +148,13 @@ describe('video', () => {
     open(recipe({ video: 'https://videos.example/v/1' }));
     await press(testID);
     expect(app.platform.links.opened).toEqual(['https://videos.example/v/1']);
+  });
+
+  it('opens an https video on a phone that answers it cannot open https (Android 11 and later)', async () => {
+    app.platform.links.openable = false;
+    open(recipe({ video: 'https://videos.example/v/2' }));
+    await press('detail-play');
+    expect(app.platform.links.opened).toEqual(['https://videos.example/v/2']);
   });
 
   it.each([['javascript:alert(document.cookie)'], ['data:text/html,<script>alert(1)</script>'], ['']])(

@@ -1,0 +1,105 @@
+import { observer } from 'mobx-react-lite';
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/app/theme';
+import { ContextApp, type DialogKind, type DialogKinds } from '@/app/utils/context_app';
+import { AppText } from '@/app/widgets/app_text';
+import { DialogCloseButton, ModalDialog } from '@/app/widgets/modal_dialog';
+import { AppRouter } from '@/core/app_router';
+import { useInject } from '@/core/modular_react';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { useAppLocalizations } from '@/l10n/localizations_scope';
+
+type DialogViewProps<K extends DialogKind> = {
+  readonly args: DialogKinds[K];
+  readonly l10n: AppLocalizations;
+  close(): void;
+};
+
+type DialogEntry<K extends DialogKind> = {
+  /** Whether a tap outside closes the dialog. */
+  readonly dismissible: boolean;
+  readonly title: (l10n: AppLocalizations) => string;
+  readonly testID: string;
+  readonly View: ComponentType<DialogViewProps<K>>;
+};
+
+function LoginRequiredDialog({ l10n, close }: DialogViewProps<'loginRequired'>) {
+  const router = useInject(AppRouter);
+  // The login page is always the only route: whatever page asked, there is nothing to go
+  // back to, and a later sign-in does not stack a second tab shell.
+  const toAuth = (args?: { doSignUp: true }) => {
+    close();
+    router.replaceAllNamed('/auth', args);
+  };
+  return (
+    <>
+      <View style={styles.titleRow}>
+        <AppText style={styles.title} role="heading">
+          {l10n.loginRequiredTitle}
+        </AppText>
+        <DialogCloseButton onPress={close} label={l10n.close} />
+      </View>
+      <AppText style={styles.body}>{l10n.loginRequiredMessage}</AppText>
+      <View style={styles.buttons}>
+        <Pressable style={[styles.button, styles.loginButton]} onPress={() => toAuth()} role="button">
+          <AppText style={styles.loginText}>{l10n.loginRequiredLogin}</AppText>
+        </Pressable>
+        <Pressable
+          style={[styles.button, styles.signUpButton]}
+          onPress={() => toAuth({ doSignUp: true })}
+          role="button"
+        >
+          <AppText style={styles.signUpText}>{l10n.loginRequiredSignUpNow}</AppText>
+        </Pressable>
+      </View>
+    </>
+  );
+}
+
+/** How each kind of `ContextApp` is drawn. */
+const DIALOGS: { readonly [K in DialogKind]: DialogEntry<K> } = {
+  loginRequired: {
+    dismissible: true,
+    title: (l) => l.loginRequiredTitle,
+    testID: 'login-required-dialog',
+    View: LoginRequiredDialog,
+  },
+};
+
+/** Draws the dialog that `ContextApp` holds, above every page; mounted once by the root view. */
+export const DialogHost = observer(function DialogHost() {
+  const contextApp = useInject(ContextApp);
+  const l10n = useAppLocalizations();
+  const shown = contextApp.dialog;
+  if (!shown) return null;
+  const entry = DIALOGS[shown.kind] as DialogEntry<DialogKind>;
+  const close = () => contextApp.close();
+  return (
+    <ModalDialog onClose={close} dismissible={entry.dismissible} label={entry.title(l10n)} testID={entry.testID}>
+      <entry.View args={shown.args} l10n={l10n} close={close} />
+    </ModalDialog>
+  );
+});
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: 12 },
+  title: { fontSize: 22, fontWeight: '700' },
+  body: { fontSize: 16, lineHeight: 22 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 10 },
+  button: {
+    borderRadius: 10,
+    padding: 8,
+    paddingHorizontal: 14,
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  loginButton: { backgroundColor: colors.white, borderWidth: 1, borderColor: '#D6D6D6' },
+  loginText: { color: '#616161', fontWeight: '700' },
+  signUpButton: { backgroundColor: colors.secondary },
+  signUpText: { color: colors.white, fontWeight: '700' },
+});

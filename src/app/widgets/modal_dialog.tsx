@@ -1,0 +1,84 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/app/theme';
+import { asset } from '@/app/widgets/asset_images';
+
+/**
+ * A dialog above everything: a dimmed backdrop and a centred card. The system back (Android)
+ * and Escape (web) close it; a tap on the backdrop too when `dismissible`. The platform's modal
+ * layer gives it a window of its own on phones and, on the web, a layer at the end of the page
+ * that keeps the keyboard focus inside and hands it back when the dialog goes.
+ */
+export function ModalDialog(props: {
+  onClose(): void;
+  dismissible: boolean;
+  /** The dialog's name for screen readers (its title). */
+  label: string;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const { onClose, dismissible, label, children, testID } = props;
+  return (
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+      <View style={styles.root}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={dismissible ? onClose : undefined}
+          accessible={false}
+          focusable={false}
+          importantForAccessibility="no"
+          testID={testID ? `${testID}-backdrop` : undefined}
+        />
+        <View
+          style={styles.card}
+          role="dialog"
+          aria-modal
+          accessibilityViewIsModal
+          accessibilityLabel={label}
+          testID={testID}
+        >
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The round close button that overhangs a dialog's corner: a white cross on the secondary colour. */
+export function DialogCloseButton(props: { onPress(): void; label: string }) {
+  return (
+    <Pressable onPress={props.onPress} style={styles.close} role="button" accessibilityLabel={props.label}>
+      <Image source={asset('assets/icons/ui/close.svg')} style={styles.cross} tintColor={colors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 24,
+    width: '100%',
+    maxWidth: 420,
+    elevation: 24,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+  },
+  close: {
+    width: 32,
+    height: 32,
+    borderRadius: 30,
+    backgroundColor: colors.secondary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: -34,
+    marginTop: -34,
+  },
+  cross: { width: 20, height: 20 },
+});

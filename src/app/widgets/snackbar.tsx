@@ -1,0 +1,77 @@
+import { useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, Animated, Platform, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/app/theme';
+import { AppText } from '@/app/widgets/app_text';
+
+export type SnackbarMessage = {
+  readonly text: string;
+  /** Text colour; the theme's primary colour by default. */
+  readonly color?: string;
+  /** Background; the theme's secondary colour by default. */
+  readonly background?: string;
+};
+
+export const SNACKBAR_MS = 4000;
+const FADE_MS = 150;
+
+/**
+ * A message at the bottom of its page for `durationMs`. One at a time: a new message (a new
+ * object, even with the same text) takes the place of the shown one and starts the time anew.
+ */
+export function Snackbar(props: { message: SnackbarMessage | null; onDismiss(): void; durationMs?: number }) {
+  const { message, onDismiss, durationMs = SNACKBAR_MS } = props;
+  // The latest handler, so that a parent drawing a new one does not restart the time.
+  const dismiss = useRef(onDismiss);
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  });
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!message) return;
+    opacity.setValue(0);
+    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: true });
+    fade.start();
+    // Android and the web read the live region; VoiceOver needs to be told.
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message.text);
+    const timer = setTimeout(() => dismiss.current(), durationMs);
+    return () => {
+      fade.stop();
+      clearTimeout(timer);
+    };
+  }, [message, durationMs, opacity]);
+
+  if (!message) return null;
+  return (
+    <View pointerEvents="box-none" style={styles.wrapper}>
+      <Animated.View
+        style={[styles.bar, { opacity, backgroundColor: message.background ?? colors.secondary }]}
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        role="status"
+        testID="snackbar"
+      >
+        <AppText style={[styles.text, { color: message.color ?? colors.primary }]}>{message.text}</AppText>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bar: {
+    margin: 8,
+    minHeight: 48,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  text: { fontSize: 16, fontWeight: '700' },
+});
