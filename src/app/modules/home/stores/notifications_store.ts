@@ -1,0 +1,124 @@
+import type { NotificationModel } from '@/app/models/notification_model';
+import type { RecipeModel } from '@/app/models/recipe_model';
+import { NotificationService } from '@/app/modules/home/services/notification_service';
+import { AppRouter } from '@/core/app_router';
+import type { Injector } from '@/core/modular';
+import { describeFields, makeObservableFields } from '@/core/observable_store';
+import type { PageContext } from '@/core/page_context';
+import { CrashReporter, recordNonFatal } from '@/platform/crash_reporter';
+
+const OBSERVABLES = ['notifications', 'showLoading', 'loadingCircle'] as const;
+
+/**
+ * The in-app notifications, page by page, loaded once per process: a later visit shows the
+ * list at once and only adds further pages.
+ */
+export class NotificationsStore {
+  notifications: NotificationModel[] = [];
+  /** The first page, or the recipe of a tapped notification, is loading. */
+  showLoading = false;
+  /** A further page is loading. */
+  loadingCircle = false;
+  /** The first page failed (as opposed to answering no notifications). */
+  failed = false;
+  /** The last further page failed; paging waits for `retryMore`. */
+  moreFailed = false;
+
+  /** The first page has been asked for; cleared only by `retry`. */
+  loaded = false;
+  /** Number of the last page asked for. */
+  page = 1;
+  /** The last further page added something. */
+  hasMore = true;
+
+  /** Recipes of tapped rows still loading: the spinner stays until the last one is done. */
+  private _openings = 0;
+
+  constructor(private readonly _injector: Injector) {
+    makeObservableFields(this, '_NotificationsStoreBase', [...OBSERVABLES, 'failed', 'moreFailed']);
+  }
+
+  async getAll(): Promise<void> {
+    if (this.loaded) return;
+    this.loaded = true;
+    this.showLoading = true;
+    const list = await this._fetch(this.page);
+    this.notifications = list ?? [];
+    this.failed = list === null;
+    this.showLoading = false;
+  }
+
+  async getLazy(): Promise<void> {
+    // No further page before the first one has arrived, nor after it failed.
+    if (!this.hasMore || this.loadingCircle || this.moreFailed || !this.loaded || this.failed) return;
+    this.loadingCircle = true;
+    const before = this.notifications.length;
+    const page = this.page + 1;
+    this.page = page;
+    const list = await this._fetch(page);
+    if (list === null) {
+      // Asked again by "Try again", not skipped.
+      this.page = page - 1;
+      this.moreFailed = true;
+    } else {
+      // A new list, so that the list view sees new data.
+      this.notifications = [...this.notifications, ...list];
+      this.hasMore = this.notifications.length > before;
+    }
+    this.loadingCircle = false;
+  }
+
+  /** The first page's "Try again": the same load, with its spinner. */
+  retry(): Promise<void> {
+    if (!this.failed) return Promise.resolve();
+    this.loaded = false;
+    this.failed = false;
+    return this.getAll();
+  }
+
+  /** The "Try again" under the list: the further page that failed, asked again. */
+  retryMore(): Promise<void> {
+    this.moreFailed = false;
+    return this.getLazy();
+  }
+
+  /** Opens the recipe a notification names, or tells the reader it is gone. */
+  async getRecipe(context: PageContext, idRecipe: string): Promise<void> {
+    this._openings += 1;
+    this.showLoading = true;
+    let recipe: RecipeModel | null = null;
+    try {
+      recipe = await this._injector.get(NotificationService).getRecipe(idRecipe);
+      if (recipe) {
+        void this._injector
+          .get(AppRouter)
+          .pushNamed('recipe-detail', { item: recipe, fromHome: true, place: 'notification' });
+      }
+    } catch (error) {
+      recipe = null;
+      this._record('Error notification detail', error);
+    } finally {
+      this._openings -= 1;
+      this.showLoading = this._openings > 0;
+    }
+    if (!recipe) context.showError(context.localizations.recipeNotFound);
+  }
+
+  /** A page, or null when it could not be had (a failed request or an answer that cannot be read). */
+  private async _fetch(page: number): Promise<NotificationModel[] | null> {
+    try {
+      return await this._injector.get(NotificationService).getNotificationsOrNull(page);
+    } catch (error) {
+      this._record('Error load Notifications', error);
+      return null;
+    }
+  }
+
+  private _record(exception: string, error: unknown): void {
+    recordNonFatal(this._injector.get(CrashReporter), exception, error);
+  }
+
+  toString(): string {
+    return describeFields(this, OBSERVABLES);
+  }
+}
