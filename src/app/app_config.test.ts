@@ -1,4 +1,4 @@
-import { checkApiBaseUrl, ConfigError, readAppConfig } from '@/app/app_config';
+import { checkApiBaseUrl, ConfigError, devPushOriginOf, readAppConfig } from '@/app/app_config';
 
 describe('the API base address', () => {
   it.each<[string, boolean]>([
@@ -41,4 +41,24 @@ it('falls back to the development defaults', () => {
   });
   expect(readAppConfig({}, false).authEmulatorHost).toBeNull();
   expect(readAppConfig({ authEmulatorHost: '127.0.0.1:9199' }, false).authEmulatorHost).toBe('127.0.0.1:9199');
+});
+
+describe('the development push channel', () => {
+  it.each<[string, string | undefined, boolean, string | null]>([
+    ['http://127.0.0.1:4000/api/v2', undefined, true, 'http://127.0.0.1:4000'],
+    ['http://[::1]:4000/api/v2', undefined, true, 'http://[::1]:4000'],
+    ['http://192.168.1.20:4000/api/v2', undefined, true, 'http://192.168.1.20:4000'],
+    ['http://127.0.0.1:4000/api/v2', '0', true, null],
+    ['https://api.cozivo.app/api/v2', undefined, true, null],
+    ['https://staging.cozivo.app/api/v2', '1', true, 'https://staging.cozivo.app'],
+    ['http://127.0.0.1:4000/api/v2', undefined, false, null],
+    ['http://127.0.0.1:4000/api/v2', '1', false, null],
+  ])('for %s with the setting %s (development build: %s) is %s', (url, setting, development, origin) => {
+    expect(devPushOriginOf(url, setting, development)).toBe(origin);
+  });
+
+  it('is on by default in development against the local stack', () => {
+    expect(readAppConfig({}, true).devPushOrigin).toBe('http://127.0.0.1:4000');
+    expect(readAppConfig({ devPushChannel: 'false' }, true).devPushOrigin).toBeNull();
+  });
 });

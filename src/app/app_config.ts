@@ -17,6 +17,8 @@ export abstract class AppConfig {
   };
   /** The longest a backend request may take, connecting and answering together. */
   abstract readonly requestTimeoutMs: number;
+  /** Development builds: the reference backend's origin for its push channel, or null for real messaging. */
+  abstract readonly devPushOrigin: string | null;
   abstract readonly socialLinks: {
     readonly facebook: string;
     readonly instagram: string;
@@ -42,7 +44,8 @@ export type ConfigValues = Partial<
     | 'facebookUrl'
     | 'instagramUrl'
     | 'youtubeUrl'
-    | 'tiktokUrl',
+    | 'tiktokUrl'
+    | 'devPushChannel',
     string
   >
 >;
@@ -62,6 +65,7 @@ export function compiledConfigValues(): ConfigValues {
     instagramUrl: process.env.EXPO_PUBLIC_INSTAGRAM_URL,
     youtubeUrl: process.env.EXPO_PUBLIC_YOUTUBE_URL,
     tiktokUrl: process.env.EXPO_PUBLIC_TIKTOK_URL,
+    devPushChannel: process.env.EXPO_PUBLIC_DEV_PUSH_CHANNEL,
   };
 }
 
@@ -110,10 +114,32 @@ export function checkApiBaseUrl(value: string, isDevelopment: boolean): string {
   );
 }
 
+/**
+ * The development push channel: never in a release build; in a development build as
+ * EXPO_PUBLIC_DEV_PUSH_CHANNEL says ("1" or "0"), else on exactly when the backend is a local
+ * one (plain http on a loopback or local-network address), which is how the local stack runs.
+ */
+export function devPushOriginOf(
+  apiBaseUrl: string,
+  setting: string | undefined,
+  isDevelopment: boolean,
+): string | null {
+  if (!isDevelopment) return null;
+  const flag = setting?.trim().toLowerCase();
+  if (flag === '0' || flag === 'false') return null;
+  // By hand rather than with URL, whose React Native version reads hosts with a rough pattern.
+  const [, scheme = '', authority = ''] = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(apiBaseUrl) ?? [];
+  const hostAndPort = authority.replace(/^.*@/, '');
+  const host = hostAndPort.replace(/:\d+$/, '').toLowerCase();
+  const local = scheme.toLowerCase() === 'http' && (isLoopback(host) || isLanHost(host));
+  return flag === '1' || flag === 'true' || local ? `${scheme.toLowerCase()}://${hostAndPort}` : null;
+}
+
 export function readAppConfig(values: ConfigValues, isDevelopment: boolean): AppConfig {
   const emulator = values.authEmulatorHost?.trim();
+  const apiBaseUrl = checkApiBaseUrl(values.apiBaseUrl || DEFAULT_API_BASE_URL, isDevelopment);
   return {
-    apiBaseUrl: checkApiBaseUrl(values.apiBaseUrl || DEFAULT_API_BASE_URL, isDevelopment),
+    apiBaseUrl,
     authEmulatorHost: emulator ? emulator : isDevelopment ? DEFAULT_EMULATOR_HOST : null,
     firebase: {
       apiKey: values.firebaseApiKey || 'demo-key',
@@ -124,6 +150,7 @@ export function readAppConfig(values: ConfigValues, isDevelopment: boolean): App
       facebookAppId: values.facebookAppId || undefined,
     },
     requestTimeoutMs: REQUEST_TIMEOUT_MS,
+    devPushOrigin: devPushOriginOf(apiBaseUrl, values.devPushChannel, isDevelopment),
     socialLinks: {
       facebook: values.facebookUrl || 'https://www.facebook.com/cozivo',
       instagram: values.instagramUrl || 'https://www.instagram.com/cozivo',

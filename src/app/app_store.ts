@@ -3,21 +3,28 @@ import { NotificationService } from '@/app/modules/home/services/notification_se
 import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { AppRouter } from '@/core/app_router';
 import type { Injector } from '@/core/modular';
-import type { PushMessage } from '@/platform/push_messaging';
+import { CrashReporter, recordNonFatal } from '@/platform/crash_reporter';
+import { recipeIdOf, type PushMessage } from '@/platform/push_messaging';
 
 /** The app-wide store holding the push-open action. */
 export class AppStore {
   constructor(private readonly _injector: Injector) {}
 
-  /** Opens the recipe named by a push message's "idRecipe"; completes at once. */
+  /**
+   * Opens the recipe named by a push message's "idRecipe" (the launch message, or a tapped
+   * one); completes at once. A message without one, or naming a recipe the backend does not
+   * have, opens nothing.
+   */
   openPush(message: PushMessage | null): void {
-    const id = message?.data.idRecipe;
-    if (!id) return;
-    void this._injector
-      .get(NotificationService)
-      .getRecipe(id)
-      .then((recipe) => this.openRecipe(recipe))
-      .catch(() => undefined);
+    const id = recipeIdOf(message);
+    if (id === null) return;
+    void (async () => {
+      try {
+        this.openRecipe(await this._injector.get(NotificationService).getRecipe(id));
+      } catch (error) {
+        await recordNonFatal(this._injector.get(CrashReporter), 'Error push detail', error);
+      }
+    })();
   }
 
   /** Shows a pushed recipe and reloads the home feed behind it. */

@@ -14,13 +14,15 @@ import { NativeShareSheet } from '@/platform/native_share_sheet';
 import { NativeSocialSignIn } from '@/platform/native_social_sign_in';
 import { NativeTrackingPrompt } from '@/platform/native_tracking_prompt';
 import { NetInfoConnectivity } from '@/platform/netinfo_connectivity';
-import type { FirebaseSettings, PlatformServices } from '@/platform/platform_services';
-import { NoPushMessaging } from '@/platform/push_messaging';
+import { ExpoLocalNotifications } from '@/platform/expo_local_notifications';
+import type { FirebaseSettings, PlatformServices, PushSettings } from '@/platform/platform_services';
+import { createNativePushMessaging } from '@/platform/native_push_messaging';
 
-export async function createPlatformServices(settings: FirebaseSettings): Promise<PlatformServices> {
+export async function createPlatformServices(settings: FirebaseSettings & PushSettings): Promise<PlatformServices> {
   const app = initializeFirebaseApp(settings);
   const auth = initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) });
   const random = new NativeSecureRandom();
+  const localNotifications = new ExpoLocalNotifications();
   return {
     auth: new FirebaseAuthService(await prepareAuth(auth, settings)),
     // The emulator has no Google, Facebook or Apple behind it: its unsigned test credentials stand in.
@@ -38,7 +40,8 @@ export async function createPlatformServices(settings: FirebaseSettings): Promis
     connectivity: new NetInfoConnectivity(),
     links: new NativeLinkOpener(),
     share: new NativeShareSheet(),
-    messaging: new NoPushMessaging(),
+    messaging: await createNativePushMessaging(settings.devPushOrigin ?? null, localNotifications),
+    localNotifications,
     tracking: new NativeTrackingPrompt(),
   };
 }

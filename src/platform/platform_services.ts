@@ -2,6 +2,7 @@ import type { AuthService } from '@/platform/auth_service';
 import type { Connectivity } from '@/platform/connectivity';
 import type { CrashReporter } from '@/platform/crash_reporter';
 import type { LinkOpener } from '@/platform/link_opener';
+import type { LocalNotifications } from '@/platform/local_notifications';
 import type { PushMessaging } from '@/platform/push_messaging';
 import type { SecureRandom } from '@/platform/secure_random';
 import type { SecureStorage } from '@/platform/secure_storage';
@@ -22,6 +23,13 @@ export type PlatformServices = {
   readonly share: ShareSheet;
   readonly tracking: TrackingPrompt;
   readonly messaging: PushMessaging;
+  readonly localNotifications: LocalNotifications;
+};
+
+/** Development builds against the local stack take push messages from the reference backend. */
+export type PushSettings = {
+  /** The backend's origin for its development push channel, or null for the build's own messaging. */
+  readonly devPushOrigin?: string | null;
 };
 
 export type FirebaseSettings = {

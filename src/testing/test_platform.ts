@@ -10,6 +10,7 @@ import {
 } from '@/platform/memory_services';
 import { MemorySecureRandom } from '@/platform/memory_secure_random';
 import { MemorySocialSignIn } from '@/platform/memory_social_sign_in';
+import { MemoryLocalNotifications } from '@/platform/local_notifications';
 import { MemoryPushMessaging } from '@/platform/push_messaging';
 
 /** In-memory platform services, as component and gateway tests use them. */
@@ -23,6 +24,7 @@ export function createTestPlatform() {
     share: new MemoryShareSheet(),
     tracking: new MemoryTrackingPrompt(),
     messaging: new MemoryPushMessaging(),
+    localNotifications: new MemoryLocalNotifications(),
     socialSignIn: new MemorySocialSignIn({ appleAvailable: false }),
     random: new MemorySecureRandom(),
   };

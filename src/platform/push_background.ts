@@ -1,0 +1,2 @@
+/** The web has no background messages. */
+export function registerBackgroundPushHandler(): void {}
