@@ -1,7 +1,7 @@
 import { RecipeModel } from '@/app/models/recipe_model';
 import { RequestType, type HttpInterceptor } from '@/app/interceptors/http_interceptor';
-import { encode, readList } from '@/app/modules/home/services/list_reader';
-import { RECIPE_PAGE_SIZE } from '@/app/modules/home/services/recipe_service';
+import { encode, readListOrNull } from '@/app/modules/home/services/list_reader';
+import { limitSearchWord, RECIPE_PAGE_SIZE } from '@/app/modules/home/services/recipe_service';
 
 function asFavorite(json: unknown): RecipeModel {
   const recipe = RecipeModel.fromJson(json);
@@ -9,17 +9,29 @@ function asFavorite(json: unknown): RecipeModel {
   return recipe;
 }
 
+/**
+ * The signed-in reader's favourites. As in `RecipeService`, each list comes in two forms:
+ * `getX` answers an empty list when the request failed, `getXOrNull` answers null then.
+ */
 export class FavoriteService {
   constructor(private readonly _http: HttpInterceptor) {}
 
   async getFavorites(page: number): Promise<RecipeModel[]> {
+    return (await this.getFavoritesOrNull(page)) ?? [];
+  }
+
+  async getFavoritesOrNull(page: number): Promise<RecipeModel[] | null> {
     const path = `/favorites?page=${encode(page)}&limit=${RECIPE_PAGE_SIZE}`;
-    return readList(await this._http.request(path, RequestType.get), asFavorite, 'favorites');
+    return readListOrNull(await this._http.request(path, RequestType.get), asFavorite, 'favorites');
   }
 
   async getSearching(page: number, word: string): Promise<RecipeModel[]> {
-    const path = `/favorites/search?word=${encode(word)}&page=${encode(page)}&limit=${RECIPE_PAGE_SIZE}`;
-    return readList(await this._http.request(path, RequestType.get), asFavorite, 'favorites');
+    return (await this.getSearchingOrNull(page, word)) ?? [];
+  }
+
+  async getSearchingOrNull(page: number, word: string): Promise<RecipeModel[] | null> {
+    const path = `/favorites/search?word=${encode(limitSearchWord(word))}&page=${encode(page)}&limit=${RECIPE_PAGE_SIZE}`;
+    return readListOrNull(await this._http.request(path, RequestType.get), asFavorite, 'favorites');
   }
 
   /** The backend toggles the recipe in the user's favourites; its answer is handed back as is. */

@@ -1,0 +1,232 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { memo, useCallback, useEffect } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { RecipeModel } from '@/app/models/recipe_model';
+import { FavoritesStore } from '@/app/modules/home/stores/favorites_store';
+import { HomeStore } from '@/app/modules/home/stores/home_store';
+import { colors, isLargeIos } from '@/app/theme';
+import { AppBar } from '@/app/widgets/app_bar';
+import { AppText } from '@/app/widgets/app_text';
+import { asset } from '@/app/widgets/asset_images';
+import { CardWidget } from '@/app/widgets/card_widget';
+import { LoadFailure } from '@/app/widgets/load_failure';
+import { PageScaffold } from '@/app/widgets/page_scaffold';
+import { GRID_GAP, GRID_PADDING, GRID_ROW_GAP, recipeGridLayout } from '@/app/widgets/recipe_grid_layout';
+import { RefreshAction, showsRefreshAction, useRefresh } from '@/app/widgets/refresh_action';
+import { SmallSpinner } from '@/app/widgets/small_spinner';
+import { useInject, useRouter } from '@/core/modular_react';
+import { useAppLocalizations } from '@/l10n/localizations_scope';
+
+/** The next page is asked for when the scroll offset comes within this distance of the end. */
+const PAGING_DISTANCE = 100;
+/** Space above the grid: the page's 5 and the list's 20. */
+const GRID_TOP = 25;
+const EMPTY_TOP = 5;
+
+export type FavoritesPageProps = {
+  /**
+   * Opens the favourites search; the promise settles when the search closes, and the page then
+   * reloads its first page. Without it the page has no search button.
+   */
+  readonly onSearch?: () => Promise<unknown>;
+};
+
+type CardActions = { readonly onOpen: (item: RecipeModel) => void; readonly onHeart: (item: RecipeModel) => void };
+
+/** One row of the grid: the favourites at positions 2r and 2r+1. */
+type Row = { readonly index: number; readonly left: RecipeModel; readonly right: RecipeModel | null };
+
+type RowProps = CardActions & Row & { readonly cellWidth: number; readonly height: number };
+
+function FavoriteCell({ item, index, onOpen, onHeart }: CardActions & { item: RecipeModel; index: number }) {
+  return (
+    <CardWidget
+      item={item}
+      favorite={item.favorite === true}
+      fromHome={false}
+      index={index}
+      place="favorites"
+      isRecent={false}
+      onOpen={onOpen}
+      onHeart={onHeart}
+    />
+  );
+}
+
+/** A redraw of the list (a page added, a recipe taken out) passes over every row that shows the same recipes. */
+const FavoriteRow = memo(function FavoriteRow({ index, left, right, cellWidth, height, onOpen, onHeart }: RowProps) {
+  return (
+    <View style={[styles.row, { height }]} testID="favorites-row">
+      <View style={[styles.left, { width: cellWidth }]}>
+        <FavoriteCell item={left} index={2 * index} onOpen={onOpen} onHeart={onHeart} />
+      </View>
+      <View style={{ width: cellWidth }}>
+        {right ? <FavoriteCell item={right} index={2 * index + 1} onOpen={onOpen} onHeart={onHeart} /> : null}
+      </View>
+    </View>
+  );
+});
+
+const rowKey = ({ left, right }: Row) => `${left.id}|${right?.id ?? ''}`;
+
+function rowsOf(favorites: readonly RecipeModel[]): Row[] {
+  return Array.from({ length: Math.ceil(favorites.length / 2) }, (_, index) => ({
+    index,
+    left: favorites[2 * index] as RecipeModel,
+    right: favorites[2 * index + 1] ?? null,
+  }));
+}
+
+function SearchButton({ onPress }: { onPress: () => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.search}
+      accessibilityRole="button"
+      accessibilityLabel={l10n.searchFavorites}
+      testID="favorites-search"
+      hitSlop={8}
+    >
+      <Image
+        source={asset('assets/icons/search.svg')}
+        style={styles.searchIcon}
+        tintColor={colors.secondary}
+        contentFit="contain"
+      />
+    </Pressable>
+  );
+}
+
+/** The favourites tab: the reader's favourite recipes in two columns, paged as the reader scrolls. */
+export const FavoritesPage = observer(function FavoritesPage({ onSearch }: FavoritesPageProps) {
+  const store = useInject(FavoritesStore);
+  const homeStore = useInject(HomeStore);
+  const router = useRouter();
+  const l10n = useAppLocalizations();
+  const { width } = useWindowDimensions();
+  const pull = useCallback(() => store.pullToRefresh(), [store]);
+  const { refreshing, refresh } = useRefresh(pull);
+  // Every build asks for the first page; only the first call, or one after `loaded` was cleared, loads.
+  useEffect(() => {
+    void store.get();
+  });
+
+  const onOpen = useCallback(
+    (item: RecipeModel) => {
+      void router
+        .pushNamed('recipe-detail', { item, fromHome: false, place: 'favorites', isFavorite: true })
+        // A recipe unmarked on its page leaves the grid when the reader comes back.
+        .then(() => store.republish())
+        .catch(() => undefined);
+    },
+    [router, store],
+  );
+  const onHeart = useCallback(
+    (item: RecipeModel) => void homeStore.setFavorite(true, () => store.republish(), item),
+    [homeStore, store],
+  );
+  const search = useCallback(() => {
+    if (!onSearch) return;
+    // However the search closes, the list comes back fresh.
+    void onSearch()
+      .catch(() => undefined)
+      .then(() => store.clearSearch());
+  }, [onSearch, store]);
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = Math.round(nativeEvent.contentOffset.y);
+      const max = Math.round(nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height);
+      if (offset > max - PAGING_DISTANCE && !store.showLoading) void store.getLazy();
+    },
+    [store],
+  );
+
+  const { cellWidth } = recipeGridLayout(width);
+  const cellHeight = cellWidth / (isLargeIos(width) ? 1.56 : 0.78);
+  const rowLength = cellHeight + GRID_ROW_GAP;
+  const renderItem = useCallback(
+    ({ item: row }: ListRenderItemInfo<Row>) => (
+      <FavoriteRow {...row} cellWidth={cellWidth} height={cellHeight} onOpen={onOpen} onHeart={onHeart} />
+    ),
+    [cellWidth, cellHeight, onOpen, onHeart],
+  );
+  // Every row is as high as the width makes it, so the list places rows without measuring them.
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: rowLength, offset: GRID_TOP + rowLength * index, index }),
+    [rowLength],
+  );
+  const retry = useCallback(() => void store.retry(), [store]);
+  const retryPage = useCallback(() => void store.retryPage(), [store]);
+
+  const showGrid = store.favorites.length > 0 && !store.showLoading;
+  const rows = showGrid ? rowsOf(store.favorites) : [];
+  const empty = store.showLoading ? (
+    <SmallSpinner style={styles.firstSpinner} />
+  ) : store.failed ? (
+    <LoadFailure onRetry={retry} />
+  ) : (
+    <AppText style={styles.noFavorites}>{l10n.noFavorites}</AppText>
+  );
+  const footer = !showGrid ? null : store.loadingCircle ? (
+    <SmallSpinner style={styles.pageSpinner} />
+  ) : store.pageFailed ? (
+    <LoadFailure compact onRetry={retryPage} />
+  ) : null;
+  return (
+    <PageScaffold testID="favorites-page">
+      <AppBar
+        title={l10n.favoriteRecipes}
+        actions={
+          <>
+            {showsRefreshAction() ? <RefreshAction refreshing={refreshing} onPress={refresh} /> : null}
+            {onSearch ? <SearchButton onPress={search} /> : null}
+          </>
+        }
+      />
+      <FlatList
+        testID="favorites-grid"
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        ListEmptyComponent={empty}
+        ListFooterComponent={footer}
+        contentContainerStyle={[styles.content, { paddingTop: showGrid ? GRID_TOP : EMPTY_TOP }]}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.secondary]} />}
+        initialNumToRender={5}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+        removeClippedSubviews={Platform.OS === 'android'}
+      />
+    </PageScaffold>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: GRID_PADDING, paddingBottom: 24, flexGrow: 1 },
+  row: { flexDirection: 'row', marginBottom: GRID_ROW_GAP },
+  // The left card's mark reaches over the gap: it is drawn above its neighbour.
+  left: { marginRight: GRID_GAP, zIndex: 1 },
+  firstSpinner: { marginTop: 25 },
+  pageSpinner: { marginTop: 10, marginBottom: 30 },
+  noFavorites: { fontSize: 20, textAlign: 'center', marginTop: 25 },
+  search: { marginLeft: 8, marginRight: 2, padding: 6 },
+  searchIcon: { width: 22, height: 22 },
+});
