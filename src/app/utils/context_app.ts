@@ -6,6 +6,8 @@ import { makeObservableFields } from '@/core/observable_store';
  */
 export interface DialogKinds {
   loginRequired: undefined;
+  commentSended: undefined;
+  commentWithoutStars: undefined;
 }
 
 export type DialogKind = keyof DialogKinds;

@@ -58,6 +58,39 @@ function LoginRequiredDialog({ l10n, close }: DialogViewProps<'loginRequired'>) 
   );
 }
 
+type NoticeDialogProps = { title: string; message: string; l10n: AppLocalizations; close(): void };
+
+/** A title, a message and "OK", which only closes: the dialogs that end a comment's send. */
+function NoticeDialog({ title, message, l10n, close }: NoticeDialogProps) {
+  return (
+    <>
+      <AppText style={[styles.title, styles.noticeTitle]} role="heading">
+        {title}
+      </AppText>
+      <AppText style={styles.body}>{message}</AppText>
+      <View style={styles.buttons}>
+        <Pressable
+          style={({ pressed }) => [styles.button, styles.okButton, pressed && styles.pressed]}
+          onPress={close}
+          role="button"
+        >
+          <AppText style={styles.okText}>{l10n.ok}</AppText>
+        </Pressable>
+      </View>
+    </>
+  );
+}
+
+function CommentSendedDialog({ l10n, close }: DialogViewProps<'commentSended'>) {
+  return <NoticeDialog title={l10n.commentSentTitle} message={l10n.commentSentMessage} l10n={l10n} close={close} />;
+}
+
+function CommentWithoutStarsDialog({ l10n, close }: DialogViewProps<'commentWithoutStars'>) {
+  return (
+    <NoticeDialog title={l10n.commentWithoutStarsTitle} message={l10n.rateRecipeToComment} l10n={l10n} close={close} />
+  );
+}
+
 /** How each kind of `ContextApp` is drawn. */
 const DIALOGS: { readonly [K in DialogKind]: DialogEntry<K> } = {
   loginRequired: {
@@ -65,6 +98,18 @@ const DIALOGS: { readonly [K in DialogKind]: DialogEntry<K> } = {
     title: (l) => l.loginRequiredTitle,
     testID: 'login-required-dialog',
     View: LoginRequiredDialog,
+  },
+  commentSended: {
+    dismissible: false,
+    title: (l) => l.commentSentTitle,
+    testID: 'comment-sent-dialog',
+    View: CommentSendedDialog,
+  },
+  commentWithoutStars: {
+    dismissible: false,
+    title: (l) => l.commentWithoutStarsTitle,
+    testID: 'comment-without-stars-dialog',
+    View: CommentWithoutStarsDialog,
   },
 };
 
@@ -102,4 +147,14 @@ const styles = StyleSheet.create({
   loginText: { color: '#616161', fontWeight: '700' },
   signUpButton: { backgroundColor: colors.secondary },
   signUpText: { color: colors.white, fontWeight: '700' },
+  noticeTitle: { marginBottom: 12 },
+  okButton: {
+    backgroundColor: colors.secondary,
+    borderWidth: 1,
+    borderColor: colors.secondary,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  okText: { color: colors.white, fontWeight: '700' },
+  pressed: { opacity: 0.8 },
 });

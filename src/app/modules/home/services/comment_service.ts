@@ -1,7 +1,7 @@
 import { CommentModel } from '@/app/models/comment_model';
 import { isJsonObject } from '@/app/models/json_reader';
 import { RequestType, type HttpInterceptor } from '@/app/interceptors/http_interceptor';
-import { encode, readList } from '@/app/modules/home/services/list_reader';
+import { encode, readListOrNull } from '@/app/modules/home/services/list_reader';
 import type { HomeStore } from '@/app/modules/home/stores/home_store';
 import { HttpClientError } from '@/core/http_client';
 import { type CrashReporter, recordNonFatal } from '@/platform/crash_reporter';
@@ -20,8 +20,13 @@ export class CommentService {
   ) {}
 
   async getComments(recipeId: string, page: number): Promise<CommentModel[]> {
+    return (await this.getCommentsOrNull(recipeId, page)) ?? [];
+  }
+
+  /** The same page, or null when the request failed, for a list that shows a failure apart from no comments. */
+  async getCommentsOrNull(recipeId: string, page: number): Promise<CommentModel[] | null> {
     const path = `/recipe/${encode(recipeId)}/comments?page=${encode(page)}`;
-    return readList(await this._http.request(path, RequestType.get), CommentModel.fromJson, 'comments');
+    return readListOrNull(await this._http.request(path, RequestType.get), CommentModel.fromJson, 'comments');
   }
 
   /**

@@ -2,7 +2,12 @@ import { autorun } from 'mobx';
 
 import { HighlightStore } from '@/app/modules/home/stores/highlight_store';
 import { HomeStore, PENDING_RECIPE_KEY } from '@/app/modules/home/stores/home_store';
+import { ContextApp } from '@/app/utils/context_app';
+import { storeEmailCredential, storeProviderCredential } from '@/app/utils/session';
 import { AppRouter } from '@/core/app_router';
+import { FormHandle } from '@/core/form_controller';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { testProviderCredential } from '@/platform/memory_social_sign_in';
 import { bannerJson, recipe, recipeJson } from '@/testing/fixtures';
 import { deferred, reply } from '@/testing/fake_backend';
 import { serveCategories } from '@/testing/seeded_backend';
@@ -456,5 +461,112 @@ describe('doSignOut', () => {
     expect(app.platform.auth.currentUser).not.toBeNull();
     expect(replace).not.toHaveBeenCalled();
     expect(app.platform.crashReporter.exceptions).toEqual(['Error sign out']);
+  });
+});
+
+describe('the comment e-mail check', () => {
+  type Step = [text: string, error: string | null];
+  it.each<[string, Partial<HomeStore>, Step[]]>([
+    [
+      'before any send, an emptied field is marked without a message',
+      {},
+      [
+        ['', ''],
+        ['ana@x', null],
+      ],
+    ],
+    [
+      'after a send, an empty field is required',
+      { emailError: 'Campo is required' },
+      [
+        ['', 'Campo is required'],
+        ['a', null],
+      ],
+    ],
+    [
+      "after a rejection, the backend's message once, then no more",
+      { emailError: 'Not a valid e-mail', invalidEmail: true, emailWasTouched: false },
+      [
+        ['ana@x', 'Not a valid e-mail'],
+        ['ana@x', null],
+        ['ana@y', null],
+      ],
+    ],
+    [
+      'after a rejection, an emptied field shows the message each time',
+      { emailError: 'Not a valid e-mail', invalidEmail: true, emailWasTouched: false },
+      [
+        ['', 'Not a valid e-mail'],
+        ['', 'Not a valid e-mail'],
+        ['ana@x', null],
+      ],
+    ],
+  ])('%s', (_case, state, steps) => {
+    Object.assign(store, state);
+    expect(steps.map(([text]) => [text, store.checkCommentEmail(text)])).toEqual(steps);
+    expect(store.emailWasTouched).toBe(true);
+  });
+});
+
+describe('verifySendComment for a signed-in reader without a name', () => {
+  const context = { localizations: new AppLocalizationsEn() };
+
+  /** A form of one field, the name, that always passes and saves `name`. */
+  function nameForm(name: string): FormHandle {
+    const form = new FormHandle();
+    form.register({
+      validate: () => true,
+      save: () => (store.name = name),
+      reset: () => undefined,
+      focus: () => undefined,
+      screenNode: () => null,
+    });
+    return form;
+  }
+
+  beforeEach(() => {
+    app.backend.on('POST', '/recipe/r1/comments/app', () => true);
+    store.rating = 3;
+  });
+
+  it.each<[string, () => Promise<void>, number]>([
+    ['an e-mail record signs in again', () => storeEmailCredential(app.container, 'bia@example.com', 'secret1'), 0],
+    [
+      'a Google record re-authenticates',
+      () => storeProviderCredential(app.container, testProviderCredential('google')),
+      1,
+    ],
+    [
+      'an Apple record is not re-authenticated',
+      () =>
+        storeProviderCredential(app.container, {
+          providerId: 'apple.com',
+          signInMethod: 'oauth',
+          accessToken: null,
+          idToken: 'apple-identity-token',
+          secret: null,
+          rawNonce: 'nonce',
+        }),
+      0,
+    ],
+  ])('gives the account the typed name: %s', async (_case, storeCredential, reauthentications) => {
+    app.platform.auth.signInAs('bia@example.com', null, 'secret1');
+    await storeCredential();
+    await store.verifySendComment(context, 'r1', nameForm('Bia'));
+    expect(app.backend.calls('/recipe/r1/comments/app')[0]?.body).toMatchObject({ authorName: 'Bia' });
+    expect(app.platform.auth.currentUser?.displayName).toBe('Bia');
+    expect(app.platform.auth.reauthentications).toBe(reauthentications);
+    expect(app.container.get(ContextApp).dialog?.kind).toBe('commentSended');
+    expect(store.rating).toBe(0);
+  });
+
+  it('stops silently when the stored password no longer signs in: sent, but no name, dialog or reset', async () => {
+    app.platform.auth.signInAs('bia@example.com', null, 'secret1');
+    await storeEmailCredential(app.container, 'bia@example.com', 'an old password');
+    await store.verifySendComment(context, 'r1', nameForm('Bia'));
+    expect(app.backend.calls('/recipe/r1/comments/app')).toHaveLength(1);
+    expect(app.platform.auth.currentUser?.displayName).toBeNull();
+    expect(app.container.get(ContextApp).dialog).toBeNull();
+    expect(store.rating).toBe(3);
   });
 });

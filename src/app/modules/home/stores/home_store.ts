@@ -2,17 +2,22 @@ import { BackHandler, Platform } from 'react-native';
 
 import { HttpInterceptor } from '@/app/interceptors/http_interceptor';
 import type { BannerModel } from '@/app/models/banner_model';
+import { CommentModel } from '@/app/models/comment_model';
 import type { RecipeModel } from '@/app/models/recipe_model';
+import { CommentService } from '@/app/modules/home/services/comment_service';
 import { FavoriteService } from '@/app/modules/home/services/favorite_service';
 import { NotificationService } from '@/app/modules/home/services/notification_service';
 import { RecipeService } from '@/app/modules/home/services/recipe_service';
 import { HighlightStore } from '@/app/modules/home/stores/highlight_store';
-import { CREDENTIAL_KEY } from '@/app/utils/session';
+import { ContextApp } from '@/app/utils/context_app';
+import { CREDENTIAL_KEY, reauthenticateFromStoredCredential } from '@/app/utils/session';
 import { RECENT } from '@/app/models/category_slug';
 import { AppRouter } from '@/core/app_router';
 import type { Injector } from '@/core/modular';
+import type { FormHandle } from '@/core/form_controller';
 import { describeFields, makeObservableFields } from '@/core/observable_store';
-import { AuthService } from '@/platform/auth_service';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { AuthService, type AuthUser } from '@/platform/auth_service';
 import { CrashReporter, recordNonFatal, stackOf } from '@/platform/crash_reporter';
 import { SecureStorage } from '@/platform/secure_storage';
 
@@ -41,6 +46,14 @@ const FAILURE_FLAGS = ['feedFailed', 'pageFailed'] as const;
 
 /** The secure-storage key of a recipe left for the home page to open. */
 export const PENDING_RECIPE_KEY = 'idRecipe';
+
+/** What a comment send needs of the page whose button was pressed: its texts. */
+export type CommentContext = { readonly localizations: AppLocalizations };
+
+/** A signed-in user who comments under a name typed in the form, which then becomes theirs. */
+export function lacksDisplayName(user: AuthUser): boolean {
+  return (user.displayName ?? '').trim() === '';
+}
 
 /** One row of the home list: the recipes at positions 2r and 2r+1, or null for an empty cell. */
 export type FeedRow = {
@@ -97,6 +110,8 @@ export class HomeStore {
   private _generation = 0;
   /** Feed replacements still running; no further page is asked for while there is one. */
   private _replacing = 0;
+  /** The comment forms whose send is on its way: a second press of the same button waits for it. */
+  private readonly _sending = new WeakSet<FormHandle>();
 
   constructor(private readonly _injector: Injector) {
     makeObservableFields(this, '_HomeStoreBase', [...OBSERVABLES, ...FAILURE_FLAGS]);
@@ -255,6 +270,93 @@ export class HomeStore {
     if (inFeed) inFeed.favorite = item.favorite;
     this.recipes = this.recipes;
     highlights.highlights = highlights.highlights;
+  }
+
+  /** One page of a recipe's approved comments; empty when the request failed. */
+  getComments(recipeId: string, page: number): Promise<CommentModel[]> {
+    return this._injector.get(CommentService).getComments(recipeId, page);
+  }
+
+  /** The same page, or null when the request failed. */
+  getCommentsOrNull(recipeId: string, page: number): Promise<CommentModel[] | null> {
+    return this._injector.get(CommentService).getCommentsOrNull(recipeId, page);
+  }
+
+  /** Before every comment page: a rating chosen but not sent, its hint and the last check are cleared. */
+  resetCommentRating(): void {
+    this.rating = 0;
+    this.showRatingError = false;
+    this.validForm = true;
+  }
+
+  /**
+   * The comment form's e-mail check. Any non-empty text passes, except on the first check after
+   * the backend rejected a comment, which shows the backend's message once. An empty text shows
+   * `emailError`: the required-field message once a send was tried, before that an empty mark.
+   */
+  checkCommentEmail(text: string): string | null {
+    const error = text === '' || (this.invalidEmail && !this.emailWasTouched) ? this.emailError : null;
+    this.emailWasTouched = true;
+    return error;
+  }
+
+  /**
+   * Sends the comment of one recipe page's form (`form`: each page has its own). Checks the
+   * fields and the stars, sends, gives a signed-in user without a name the name typed, then
+   * shows "sent" and empties the form. A rejection shows the backend's message under the
+   * e-mail field; any other failure ends the attempt without a word.
+   */
+  async verifySendComment(context: CommentContext, recipeId: string, form: FormHandle): Promise<void> {
+    // A double press would post the same comment twice.
+    if (this._sending.has(form)) return;
+    this.emailError = context.localizations.requiredField();
+    this.invalidEmail = false;
+    this.emailWasTouched = false;
+    this.validForm = form.validate();
+    this.showRatingError = true;
+    if (!this.validForm) return;
+    if (this.rating < 1) {
+      this._injector.get(ContextApp).show('commentWithoutStars');
+      return;
+    }
+    form.save();
+    const auth = this._injector.get(AuthService);
+    const user = auth.currentUser;
+    const namesAccount = user !== null && lacksDisplayName(user);
+    const comment = new CommentModel();
+    comment.authorName = user && !namesAccount ? user.displayName : this.name;
+    comment.authorEmail = user ? user.email : this.email;
+    comment.stars = Math.trunc(this.rating);
+    comment.message = this.message;
+
+    this._sending.add(form);
+    try {
+      this.validForm = await this._injector.get(CommentService).sendComment(comment, recipeId);
+    } catch (error) {
+      this.validForm = false;
+      this._record('Error send comment', error);
+    } finally {
+      this._sending.delete(form);
+    }
+    if (!this.validForm) {
+      // The e-mail field shows the backend's message on its next check: this one.
+      if (this.invalidEmail) form.validate();
+      return;
+    }
+    if (namesAccount) {
+      try {
+        await reauthenticateFromStoredCredential(this._injector);
+        await auth.updateDisplayName(this.name ?? '');
+      } catch (error) {
+        // The comment went; only the account keeps no name, so the reader is told nothing.
+        this._record('Error update name', error);
+        return;
+      }
+    }
+    this._injector.get(ContextApp).show('commentSended');
+    form.reset();
+    this.rating = 0;
+    this.showRatingError = false;
   }
 
   /**
