@@ -5,6 +5,15 @@ import { encode, readList, readListOrNull } from '@/app/modules/home/services/li
 
 export const RECIPE_PAGE_SIZE = 10;
 
+/** The backend refuses a search word longer than this, counted in characters (code points). */
+export const MAX_SEARCH_LENGTH = 100;
+
+/** The word as typed, cut to the backend's limit without splitting a character. */
+export function limitSearchWord(word: string): string {
+  const characters = [...word];
+  return characters.length > MAX_SEARCH_LENGTH ? characters.slice(0, MAX_SEARCH_LENGTH).join('') : word;
+}
+
 /**
  * The recipe lists, search, trending and banners. Each list comes in two forms: `getX` answers
  * an empty list when the request failed; `getXOrNull` answers null then, for the lists that
@@ -27,7 +36,7 @@ export class RecipeService {
   }
 
   async getSearchingOrNull(page: number, word: string): Promise<RecipeModel[] | null> {
-    const path = `/recipe/search?word=${encode(word)}&page=${encode(page)}&limit=${RECIPE_PAGE_SIZE}`;
+    const path = `/recipe/search?word=${encode(limitSearchWord(word))}&page=${encode(page)}&limit=${RECIPE_PAGE_SIZE}`;
     return readListOrNull(await this._http.request(path, RequestType.get), RecipeModel.fromJson, 'recipes');
   }
 

@@ -1,0 +1,118 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
+
+import type { RecipeModel } from '@/app/models/recipe_model';
+import { colors } from '@/app/theme';
+import { AppText } from '@/app/widgets/app_text';
+import { assetByPath } from '@/app/widgets/asset_images';
+import { getCategoryImage } from '@/app/widgets/categories';
+
+/**
+ * The category as the search rows name it: the slug with its first character in upper case
+ * ("bolos" gives "Bolos"), the same in every language.
+ */
+export function getCategoryName(slug: string): string {
+  return slug.charAt(0).toUpperCase() + slug.slice(1);
+}
+
+export type SearchResultRowProps = {
+  readonly item: RecipeModel;
+  readonly index: number;
+  /** Keep it the same function between draws. */
+  readonly onOpen: (item: RecipeModel) => void;
+  /** True: the whole row answers a tap; false: only the picture and the texts, not the space between. */
+  readonly wholeRowTappable: boolean;
+};
+
+/** Space above a row: more above the first, to set the list off the app bar. */
+export const rowSpaceAbove = (index: number): number => (index === 0 ? 20 : 10);
+
+const PICTURE_SIDE = 80;
+const SPACE_BELOW = 10;
+
+/** Every row is as high as its picture, so the list places rows without measuring them. */
+export function searchRowLayout(index: number): { length: number; offset: number; index: number } {
+  const length = rowSpaceAbove(index) + PICTURE_SIDE + SPACE_BELOW;
+  const offset = index === 0 ? 0 : rowSpaceAbove(0) + PICTURE_SIDE + SPACE_BELOW + (index - 1) * length;
+  return { length, offset, index };
+}
+
+const pressedStyle = ({ pressed }: PressableStateCallbackType) => pressed && styles.pressed;
+
+/** One search result: the picture, the short name, and the category's icon and name. */
+export const SearchResultRow = memo(function SearchResultRow({
+  item,
+  index,
+  onOpen,
+  wholeRowTappable,
+}: SearchResultRowProps) {
+  const icon = assetByPath(getCategoryImage(item.categoryName));
+  const open = () => onOpen(item);
+  const space = [styles.row, { marginTop: rowSpaceAbove(index) }];
+  const testID = `search-result-${item.id}`;
+  const picture = <Image source={{ uri: item.image }} style={styles.picture} contentFit="cover" />;
+  const texts = (
+    <>
+      <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        {item.shortName}
+      </AppText>
+      <View style={styles.category}>
+        {icon !== undefined ? (
+          <Image source={icon} style={styles.icon} contentFit="contain" testID="search-result-icon" />
+        ) : null}
+        <AppText style={styles.categoryName}>{getCategoryName(item.categoryName)}</AppText>
+      </View>
+    </>
+  );
+
+  if (wholeRowTappable) {
+    return (
+      <Pressable
+        onPress={open}
+        style={({ pressed }) => [space, pressed && styles.pressed]}
+        accessibilityRole="button"
+        accessibilityLabel={item.shortName}
+        testID={testID}
+      >
+        {picture}
+        <View style={styles.texts}>{texts}</View>
+      </Pressable>
+    );
+  }
+  // One button per row for assistive technology: the picture, named after the recipe; the
+  // texts answer a tap too but are read as text.
+  return (
+    <View style={space} testID={testID}>
+      <Pressable
+        onPress={open}
+        style={pressedStyle}
+        accessibilityRole="button"
+        accessibilityLabel={item.shortName}
+        testID="search-result-picture"
+      >
+        {picture}
+      </Pressable>
+      <Pressable
+        onPress={open}
+        style={({ pressed }) => [styles.textsTap, pressed && styles.pressed]}
+        accessible={false}
+        testID="search-result-texts"
+      >
+        {texts}
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginBottom: SPACE_BELOW },
+  pressed: { opacity: 0.6 },
+  picture: { width: PICTURE_SIDE, height: PICTURE_SIDE, borderRadius: 10, backgroundColor: colors.grey100 },
+  texts: { flex: 1, marginHorizontal: 15, alignItems: 'flex-start' },
+  textsTap: { flexShrink: 1, marginHorizontal: 15, alignItems: 'flex-start' },
+  name: { fontWeight: '700', fontSize: 16 },
+  category: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 14, height: 14, marginRight: 5 },
+  categoryName: { fontWeight: '700', fontSize: 11 },
+});
