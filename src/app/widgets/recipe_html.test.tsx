@@ -78,6 +78,21 @@ describe('content', () => {
   });
 });
 
+describe('deep nesting', () => {
+  const LEVELS = 100_000;
+
+  it.each([
+    ['inline elements', '<span>', '</span>'],
+    ['blocks', '<div>', '</div>'],
+    ['lists', '<ul><li>', '</li></ul>'],
+    ['quotes never closed', '<blockquote><b>', ''],
+  ])(`draws %s nested ${LEVELS} levels deep, with all their text`, (_name, open, close) => {
+    show(`<p>Antes</p>${open.repeat(LEVELS)}Fundo${close.repeat(LEVELS)}<p>Depois</p>`);
+    // Only the list markers of the levels drawn come between.
+    expect(shownText()).toMatch(/^Antes (• )*Fundo Depois$/);
+  });
+});
+
 describe('links', () => {
   it('opens an https link', async () => {
     show('<p>Veja <a href="https://example.com/receita">aqui</a></p>');

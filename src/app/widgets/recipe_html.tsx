@@ -5,44 +5,12 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 import { colors } from '@/app/theme';
 import { checkExternalUrl, openExternalUrl } from '@/app/utils/open_link';
 import { AppText } from '@/app/widgets/app_text';
-import { parseHtml, type HtmlElement, type HtmlNode } from '@/app/widgets/html_tree';
+import { BLOCKS, parseHtml, type HtmlElement, type HtmlNode } from '@/app/widgets/html_tree';
 import { useInject } from '@/core/modular_react';
 import { CrashReporter } from '@/platform/crash_reporter';
 import { LinkOpener } from '@/platform/link_opener';
 
 const FONT_SIZE = 15.75;
-
-const BLOCKS = new Set([
-  'p',
-  'div',
-  'section',
-  'article',
-  'header',
-  'footer',
-  'main',
-  'aside',
-  'blockquote',
-  'ul',
-  'ol',
-  'li',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'hr',
-  'img',
-  'table',
-  'tbody',
-  'thead',
-  'tr',
-  'pre',
-  'figure',
-  'dl',
-  'dt',
-  'dd',
-]);
 
 const HEADING_SIZES: Record<string, number> = { h1: 24, h2: 21, h3: 18.5, h4: 16.5, h5: 16, h6: 16 };
 
@@ -84,7 +52,7 @@ function textStyle(inline: Inline): TextStyle {
 }
 
 /** The inline content of a run: text and inline elements, whitespace collapsed as browsers do. */
-function renderInline(nodes: HtmlNode[], inline: Inline, renderer: Renderer, key: string): ReactNode[] {
+function renderInline(nodes: readonly HtmlNode[], inline: Inline, renderer: Renderer, key: string): ReactNode[] {
   return nodes.map((node, index) => {
     const childKey = `${key}.${index}`;
     if (node.kind === 'text') return node.text.replace(/[ \t\n\r\f]+/g, ' ');
@@ -113,12 +81,16 @@ function trimRun(parts: ReactNode[]): ReactNode[] {
   return parts;
 }
 
-function isBlankRun(nodes: HtmlNode[]): boolean {
+function isBlankRun(nodes: readonly HtmlNode[]): boolean {
   return nodes.every((node) => node.kind === 'text' && node.text.trim() === '');
 }
 
-/** Children grouped into blocks: each run of inline content becomes one paragraph of text. */
-function renderBlocks(nodes: HtmlNode[], inline: Inline, renderer: Renderer, key: string): ReactNode[] {
+/**
+ * Children grouped into blocks: each run of inline content becomes one paragraph of text.
+ * This and the other walks here recurse once per level of the tree, which the reader keeps
+ * within MAX_TREE_DEPTH levels whatever the content.
+ */
+function renderBlocks(nodes: readonly HtmlNode[], inline: Inline, renderer: Renderer, key: string): ReactNode[] {
   const out: ReactNode[] = [];
   let run: HtmlNode[] = [];
   const flush = () => {
