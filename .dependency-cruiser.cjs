@@ -1,4 +1,4 @@
-/** Layer rules: no cycles, and outside services only through src/platform. */
+/** Layer rules: no cycles, imports inside src/app run downward, outside services only through src/platform. */
 module.exports = {
   forbidden: [
     {
@@ -15,8 +15,31 @@ module.exports = {
         'The product reaches Firebase, storage, connectivity, links, share, clipboard and the like only through src/platform.',
       from: { path: '^src/(app|core|l10n)/' },
       to: {
-        path: 'node_modules/(firebase|@firebase|@react-native-firebase|@react-native-async-storage|@react-native-community/netinfo|@react-native-google-signin|react-native-fbsdk-next|expo-apple-authentication|expo-secure-store|expo-linking|expo-web-browser|expo-clipboard|expo-crypto|expo-tracking-transparency|react-native-share)/',
+        path: 'node_modules/(firebase|@firebase|@react-native-firebase|@react-native-async-storage|@react-native-community/netinfo|@react-native-google-signin|react-native-fbsdk-next|expo-apple-authentication|expo-secure-store|expo-linking|expo-web-browser|expo-clipboard|expo-notifications|expo-crypto|expo-tracking-transparency|react-native-share)/',
       },
+    },
+    {
+      name: 'shared-views-and-helpers-below-modules',
+      severity: 'error',
+      comment:
+        'Shared views and helpers take what they do as props or arguments from the module that uses them; they never reach up into a module.',
+      from: { path: '^src/app/(widgets|utils)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/app/modules/' },
+    },
+    {
+      name: 'helpers-below-views',
+      severity: 'error',
+      comment: 'src/app/utils holds small helpers without views.',
+      from: { path: '^src/app/utils/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/app/widgets/' },
+    },
+    {
+      name: 'stores-import-no-views',
+      severity: 'error',
+      comment:
+        'A store shows the reader nothing itself: what it needs of the page comes in as a page context, dialogs go through ContextApp.',
+      from: { path: '^src/app/modules/[^/]+/stores/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: ['^src/app/modules/[^/]+/(pages|widgets)/', '^src/app/widgets/', '^src/app/.+\\.tsx$'] },
     },
     {
       name: 'layers-point-down',

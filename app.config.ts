@@ -14,6 +14,16 @@ const facebookAppId = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID || '00000000000000
 const facebookClientToken = process.env.FACEBOOK_CLIENT_TOKEN || '00000000000000000000000000000000';
 const facebookDisplayName = process.env.FACEBOOK_DISPLAY_NAME || 'Cozivo';
 
+// The hosts whose https recipe addresses (/home/recipe/<id>) open in the app, comma-separated;
+// the app reads the same setting (src/app/utils/client_url.ts, whose test holds the two
+// together). Each host must serve /.well-known/assetlinks.json and
+// /.well-known/apple-app-site-association. None by default: a demo build opens recipes
+// through the app scheme (cozivo://recipe/<id>) only.
+const appLinkHosts = (process.env.EXPO_PUBLIC_APP_LINK_HOSTS ?? '')
+  .split(',')
+  .map((host) => host.trim().toLowerCase())
+  .filter((host) => /^[a-z0-9.-]+$/.test(host));
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Cozivo',
@@ -29,12 +39,25 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: true,
     googleServicesFile: googleServiceInfoPlist,
     usesAppleSignIn: true,
+    ...(appLinkHosts.length > 0 && { associatedDomains: appLinkHosts.map((host) => `applinks:${host}`) }),
   },
   android: {
     package: 'app.cozivo',
     googleServicesFile,
     adaptiveIcon: { foregroundImage: './assets/launcher/adaptive_icon.png', backgroundColor: '#FDD835' },
+    ...(appLinkHosts.length > 0 && {
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: appLinkHosts.map((host) => ({ scheme: 'https', host, pathPrefix: '/home/recipe/' })),
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    }),
   },
+  // The page template (public/index.html) paints the primary colour from the first byte; the
+  // export does not put web.backgroundColor on the page itself.
   web: {
     bundler: 'metro',
     output: 'single',
@@ -46,6 +69,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
+    '@react-native-firebase/messaging',
+    // Shows a push that arrives while the app is open (Android). No icon of its own: the
+    // notification's small icon stays the launcher icon.
+    'expo-notifications',
     // The native Firebase SDKs are built as static frameworks on iOS.
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     // The native splash hands over to the splash page with the logo at the same size.

@@ -16,6 +16,7 @@ const OUTSIDE_SERVICES = [
   'expo-linking',
   'expo-web-browser',
   'expo-clipboard',
+  'expo-notifications',
   'expo-crypto',
   'expo-tracking-transparency',
   'react-native-share',

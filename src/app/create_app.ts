@@ -1,6 +1,7 @@
 import { AppConfig } from '@/app/app_config';
 import { AppModule } from '@/app/app_module';
-import { ContextApp } from '@/app/utils/variables';
+import { appLinks } from '@/app/utils/client_url';
+import { ContextApp } from '@/app/utils/context_app';
 import { ToastService } from '@/app/widgets/toast';
 import { createModular, type ModularRuntime } from '@/core/modular_app';
 import type { External } from '@/core/modular_container';
@@ -8,6 +9,7 @@ import { AuthService } from '@/platform/auth_service';
 import { Connectivity } from '@/platform/connectivity';
 import { CrashReporter } from '@/platform/crash_reporter';
 import { LinkOpener } from '@/platform/link_opener';
+import { LocalNotifications } from '@/platform/local_notifications';
 import type { PlatformServices } from '@/platform/platform_services';
 import { PushMessaging } from '@/platform/push_messaging';
 import { SecureRandom } from '@/platform/secure_random';
@@ -25,20 +27,25 @@ export function createApp(
   platform: PlatformServices,
   extra: readonly External[] = [],
 ): ModularRuntime {
-  return createModular(new AppModule(), [
-    [AppConfig, config],
-    [AuthService, platform.auth],
-    [CrashReporter, platform.crashReporter],
-    [SecureStorage, platform.secureStorage],
-    [Connectivity, platform.connectivity],
-    [LinkOpener, platform.links],
-    [ShareSheet, platform.share],
-    [TrackingPrompt, platform.tracking],
-    [PushMessaging, platform.messaging],
-    [SocialSignIn, platform.socialSignIn],
-    [SecureRandom, platform.random],
-    [ContextApp, new ContextApp()],
-    [ToastService, new ToastService()],
-    ...extra,
-  ]);
+  return createModular(
+    new AppModule(),
+    [
+      [AppConfig, config],
+      [AuthService, platform.auth],
+      [CrashReporter, platform.crashReporter],
+      [SecureStorage, platform.secureStorage],
+      [Connectivity, platform.connectivity],
+      [LinkOpener, platform.links],
+      [ShareSheet, platform.share],
+      [TrackingPrompt, platform.tracking],
+      [PushMessaging, platform.messaging],
+      [LocalNotifications, platform.localNotifications],
+      [SocialSignIn, platform.socialSignIn],
+      [SecureRandom, platform.random],
+      [ContextApp, new ContextApp()],
+      [ToastService, new ToastService()],
+      ...extra,
+    ],
+    appLinks(),
+  );
 }

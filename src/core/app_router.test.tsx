@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { DefaultTheme } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { Component, useEffect, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { Bind, childRoute, Module, moduleRoute, type RouteArgs } from '@/core/modular';
+import type { NoArgs, RouterLinks } from '@/core/app_router';
+import { Bind, childRoute, Module, moduleRoute, type RouteAddress, type RouteArgs } from '@/core/modular';
 import { createModular, type ModularRuntime } from '@/core/modular_app';
-import { ModularApp, useCurrentRoute, useInject } from '@/core/modular_react';
+import { lazyPage, ModularApp, useCurrentRoute, useInject } from '@/core/modular_react';
 import { RouterView } from '@/core/router_view';
 
 class FeatureStore {
@@ -35,9 +36,26 @@ const requireItem = (args: RouteArgs) => {
   if (typeof args.item !== 'string') throw new TypeError('"item" must be a text');
 };
 
+/** The items an address can name, and the addresses opened so far. */
+const known = new Set<string>();
+const opened: string[] = [];
+
+const itemAddress: RouteAddress = {
+  pattern: 'item/:item',
+  paramsOf: (args) => (typeof args.item === 'string' ? { item: args.item } : undefined),
+  open: async ({ item = '' }) => {
+    opened.push(item);
+    return known.has(item) ? { item, via: 'address' } : null;
+  },
+  missing: { name: '/feature', args: { from: 'gone' } },
+};
+
 class FeatureModule extends Module {
   readonly binds = [Bind.lazySingleton(FeatureStore, () => new FeatureStore())];
-  readonly routes = [childRoute('/', FeaturePage), childRoute('/detail', DetailPage, { checkArgs: requireItem })];
+  readonly routes = [
+    childRoute('/', FeaturePage),
+    childRoute('/detail', DetailPage, { checkArgs: requireItem, address: itemAddress }),
+  ];
 }
 
 class ShellModule extends Module {
@@ -50,10 +68,19 @@ class RootModule extends Module {
   readonly routes = [moduleRoute('/', new ShellModule())];
 }
 
-let runtime: ModularRuntime;
+type TestRoutes = {
+  '/': NoArgs;
+  '/feature': NoArgs | { from: string };
+  detail: { item: string };
+  '/feature/detail': { item?: string };
+};
+
+const LINKS: RouterLinks = { prefixes: ['test://'], relativeTo: '/feature/' };
+
+let runtime: ModularRuntime<TestRoutes>;
 
 async function mount() {
-  runtime = createModular(new RootModule(), []);
+  runtime = createModular<TestRoutes>(new RootModule(), [], LINKS);
   render(
     <ModularApp container={runtime.container} router={runtime.router}>
       <RouterView
@@ -70,7 +97,11 @@ async function mount() {
 
 const shown = () => screen.getAllByTestId('page').at(-1)?.props.children as string;
 
-beforeEach(() => seen.clear());
+beforeEach(() => {
+  seen.clear();
+  known.clear();
+  opened.length = 0;
+});
 
 it('pushes by name with arguments and hands the pop result back', async () => {
   await mount();
@@ -138,7 +169,7 @@ it('pushes a plain page that sees its arguments and resolves names against the r
 
 describe('web addresses', () => {
   beforeEach(() => {
-    runtime = createModular(new RootModule(), []);
+    runtime = createModular<TestRoutes>(new RootModule(), [], LINKS);
   });
 
   it.each([
@@ -147,12 +178,148 @@ describe('web addresses', () => {
     ['/feature/detail', '/feature/'],
     ['/feature/?q=1', '/feature/'],
     ['/nowhere', '/'],
+    ['/feature/item/', '/'],
+    ['/feature/item/a/b', '/'],
+    ['/feature/item/%E0%A4%A', '/'],
+    ['/item/cake', '/'],
   ])('opens %s at %s', (path, shownPath) => {
     expect(runtime.router.stateFromPath(path)).toEqual({ routes: [{ name: shownPath }] });
+  });
+
+  it.each([
+    ['/feature/item/cake', '/feature/item/cake'],
+    ['/feature/item/apple%20pie?ref=mail#top', '/feature/item/apple%20pie'],
+    // A phone link's path without a leading "/" is read below the links' base.
+    ['item/cake', '/feature/item/cake'],
+  ])('opens the page address %s over its module root, waiting for its arguments', (path, link) => {
+    expect(runtime.router.stateFromPath(path)).toEqual({
+      index: 1,
+      routes: [{ name: '/feature/' }, { name: '/feature/detail', params: { __link: link } }],
+    });
+  });
+
+  it('shows a page address while its arguments are being found', () => {
+    const state = {
+      routes: [{ name: '/feature/' }, { name: '/feature/detail', params: { __link: '/feature/item/x' } }],
+    };
+    expect(runtime.router.pathFromState(state)).toBe('/feature/item/x');
   });
 
   it('shows the path of the top named route', () => {
     const state = { index: 2, routes: [{ name: '/' }, { name: '/feature/detail' }, { name: '__page__' }] };
     expect(runtime.router.pathFromState(state)).toBe('/feature/detail');
+  });
+});
+
+describe('page addresses', () => {
+  const address = () => runtime.router.pathFromState(runtime.router.navigation.getRootState() ?? { routes: [] });
+  const openAddress = (path: string) =>
+    act(async () => runtime.router.navigation.resetRoot(runtime.router.stateFromPath(path)));
+
+  it('shows the address of a page opened by name; names still resolve against route paths', async () => {
+    await mount();
+    act(() => runtime.router.replaceNamed('/feature'));
+    await screen.findByText(/^feature/);
+    act(() => void runtime.router.pushNamed('detail', { item: 'apple pie' }));
+    await screen.findByText(/^detail/);
+    expect(address()).toBe('/feature/item/apple%20pie');
+    expect(runtime.router.currentPath).toBe('/feature/detail');
+  });
+
+  it('opens an address with the arguments its route finds, over its module root, so back leads there', async () => {
+    await mount();
+    known.add('cake');
+    await openAddress('/feature/item/cake');
+    await screen.findByText('detail /feature/detail {"item":"cake","via":"address"}');
+    expect(opened).toEqual(['cake']);
+    expect(address()).toBe('/feature/item/cake');
+    await act(async () => runtime.router.pop());
+    expect(shown()).toMatch(/^feature \/feature\//);
+  });
+
+  it("lands an address that names nothing on its route's landing, as the only route", async () => {
+    await mount();
+    await openAddress('/feature/item/nothing');
+    await screen.findByText('feature /feature/ {"from":"gone"}');
+    expect(screen.queryByText(/^detail/)).toBeNull();
+    expect(runtime.router.canPop()).toBe(false);
+  });
+
+  it('finds the arguments again from its address when its entry is gone (the browser brought it back)', async () => {
+    await mount();
+    known.add('pie');
+    const stale = { __id: 'r-gone', __link: '/feature/item/pie' };
+    await act(async () =>
+      runtime.router.navigation.resetRoot({
+        index: 1,
+        routes: [{ name: '/feature/' }, { name: '/feature/detail', params: stale }],
+      }),
+    );
+    await screen.findByText('detail /feature/detail {"item":"pie","via":"address"}');
+    expect(address()).toBe('/feature/item/pie');
+  });
+
+  it('opens a link that arrives while the app runs over the current page', async () => {
+    await mount();
+    known.add('tart');
+    act(() => runtime.router.replaceNamed('/feature'));
+    await screen.findByText(/^feature/);
+    const action = runtime.router.actionFromState(runtime.router.stateFromPath('item/tart'));
+    await act(async () => action && runtime.router.navigation.dispatch(action));
+    await screen.findByText('detail /feature/detail {"item":"tart","via":"address"}');
+    await act(async () => runtime.router.pop());
+    expect(shown()).toMatch(/^feature \/feature\//);
+  });
+});
+
+describe('pages loaded on demand', () => {
+  const Loaded = () => <Text>loaded page</Text>;
+
+  class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+    override state = { failed: false };
+    static getDerivedStateFromError() {
+      return { failed: true };
+    }
+    override render() {
+      return this.state.failed ? <Text>failed</Text> : this.props.children;
+    }
+  }
+
+  it('draws nothing until its code arrives, then the page; later entries draw it at once', async () => {
+    let release: (page: ComponentType) => void = () => undefined;
+    const load = jest.fn(() => new Promise<ComponentType>((resolve) => (release = resolve)));
+    const Page = lazyPage(load);
+    const first = render(<Page />);
+    expect(first.toJSON()).toBeNull();
+    await act(async () => release(Loaded));
+    expect(screen.getByText('loaded page')).toBeOnTheScreen();
+    first.unmount();
+    render(<Page />);
+    expect(screen.getByText('loaded page')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a preloaded page at its first entry', async () => {
+    const Page = lazyPage(async () => Loaded);
+    await Page.preload();
+    render(<Page />);
+    expect(screen.getByText('loaded page')).toBeOnTheScreen();
+  });
+
+  it('tries again at the next entry when its code could not be fetched', async () => {
+    const load = jest.fn<Promise<ComponentType>, []>().mockRejectedValueOnce(new Error('offline'));
+    load.mockResolvedValue(Loaded);
+    const Page = lazyPage(load);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const first = render(
+      <Boundary>
+        <Page />
+      </Boundary>,
+    );
+    await screen.findByText('failed');
+    first.unmount();
+    render(<Page />);
+    expect(await screen.findByText('loaded page')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -9,20 +9,47 @@ import type { ComponentType } from 'react';
 
 import type { Module, RouteArgs } from '@/core/modular';
 import type { ModularContainer } from '@/core/modular_container';
-import type { ResolvedRoute, RouteTable } from '@/core/route_table';
+import { resolveRelative, type ResolvedRoute, type RouteTable } from '@/core/route_table';
 
 /** Screen name under which pages pushed without a route name are shown. */
 export const PAGE_SCREEN = '__page__';
 
-export type ScreenParams = { __id?: string } | undefined;
+/**
+ * A screen's params: the id of its entry, and the page's own address where its route declares
+ * one. A page whose entry is gone (opened from its address, or brought back by the browser's
+ * forward button) finds its arguments again from that address.
+ */
+export type ScreenParams = { __id?: string; __link?: string } | undefined;
 
 declare global {
-  // Every screen of the one stack takes the same params: the id of its entry.
+  // Every screen of the one stack takes the same params.
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends Record<string, ScreenParams> {}
   }
 }
+
+/**
+ * The route names the app navigates by, each with the arguments its page reads. The app fills
+ * it in by declaration merging, so that a push with the wrong arguments does not compile.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppRoutes {}
+
+/** The arguments of a route whose page reads none. */
+export type NoArgs = Readonly<Record<string, never>>;
+
+export type RouteName<Routes extends object = AppRoutes> = keyof Routes & string;
+
+/** Arguments whose keys are all optional may be left out. */
+type ArgsParam<A> = Record<never, never> extends A ? [args?: A] : [args: A];
+
+/** Outside addresses that open pages on phones: the app scheme and the app-link hosts. */
+export type RouterLinks = {
+  readonly prefixes: readonly string[];
+  /** A link path without a leading "/" (cozivo://recipe/1) is read relative to this path. */
+  readonly relativeTo: string;
+};
 
 type Entry = {
   readonly args: RouteArgs;
@@ -34,13 +61,17 @@ type Entry = {
 };
 
 type AnyState = NavigationState | PartialState<NavigationState>;
+type StateRoute = AnyState['routes'][number];
+
+const cleanPath = (path: string): string => `/${path.replace(/[?#].*$/, '').replace(/^\/+/, '')}`;
 
 /**
  * Navigation by route name over React Navigation's stack. Arguments stay in memory beside the
  * navigation state (only an id travels in the screen params), so objects such as a recipe are
- * handed over as they are and the browser's address shows only the route path.
+ * handed over as they are; the browser's address shows the route path, or the page's own
+ * address where its route declares one.
  */
-export class AppRouter {
+export class AppRouter<Routes extends object = AppRoutes> {
   readonly navigation = createNavigationContainerRef<Record<string, ScreenParams>>();
   private readonly _entries = new Map<string, Entry>();
   private _nextId = 1;
@@ -48,41 +79,35 @@ export class AppRouter {
   constructor(
     private readonly _container: ModularContainer,
     readonly table: RouteTable,
+    readonly links: RouterLinks = { prefixes: [], relativeTo: '/' },
   ) {}
 
   /** Path of the topmost named route; a plain page counts as the route below it. */
   get currentPath(): string {
     const state = this.navigation.isReady() ? this.navigation.getRootState() : undefined;
-    return state ? this.pathOf(state) : '/';
+    const route = state ? this.topNamedRoute(state) : undefined;
+    return route?.name ?? '/';
   }
 
   /** Pushes a route; completes with the value the page pops with (undefined when none). */
-  pushNamed<R = unknown>(name: string, args: RouteArgs = {}): Promise<R | undefined> {
-    const route = this.table.resolve(name, this.currentPath);
-    route.route.checkArgs?.(args);
+  pushNamed<N extends RouteName<Routes>, R = unknown>(name: N, ...args: ArgsParam<Routes[N]>): Promise<R | undefined> {
+    const [route, checked] = this.prepare(name, args[0] as RouteArgs | undefined);
     return new Promise((resolve) => {
-      const id = this.addEntry({ args, resolve: resolve as (value: unknown) => void });
-      this.startModules(route);
-      this.navigation.dispatch(StackActions.push(route.path, { __id: id }));
+      const id = this.addEntry({ args: checked, resolve: resolve as (value: unknown) => void });
+      this.navigation.dispatch(StackActions.push(route.path, this.paramsOf(route, id, checked)));
     });
   }
 
   /** Replaces the current route by a named one. */
-  replaceNamed(name: string, args: RouteArgs = {}): void {
-    const route = this.table.resolve(name, this.currentPath);
-    route.route.checkArgs?.(args);
-    const id = this.addEntry({ args });
-    this.startModules(route);
-    this.navigation.dispatch(StackActions.replace(route.path, { __id: id }));
+  replaceNamed<N extends RouteName<Routes>>(name: N, ...args: ArgsParam<Routes[N]>): void {
+    const [route, checked] = this.prepare(name, args[0] as RouteArgs | undefined);
+    const id = this.addEntry({ args: checked });
+    this.navigation.dispatch(StackActions.replace(route.path, this.paramsOf(route, id, checked)));
   }
 
   /** Makes a named route the only one on the stack: nothing is left to go back to. */
-  replaceAllNamed(name: string, args: RouteArgs = {}): void {
-    const route = this.table.resolve(name, this.currentPath);
-    route.route.checkArgs?.(args);
-    const id = this.addEntry({ args });
-    this.startModules(route);
-    this.navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route.path, params: { __id: id } }] }));
+  replaceAllNamed<N extends RouteName<Routes>>(name: N, ...args: ArgsParam<Routes[N]>): void {
+    this.replaceAll(name, args[0] as RouteArgs | undefined);
   }
 
   /** Pushes a page that has no route name; it sees `args` as its route arguments. */
@@ -115,6 +140,11 @@ export class AppRouter {
     return (id && this._entries.get(id)?.args) || {};
   }
 
+  /** Whether the arguments of an entry are still held. */
+  hasArgs(id: string | undefined): boolean {
+    return id !== undefined && this._entries.has(id);
+  }
+
   pageOf(id: string | undefined): ComponentType | undefined {
     return id ? this._entries.get(id)?.page : undefined;
   }
@@ -122,6 +152,41 @@ export class AppRouter {
   /** Starts the modules above a route, outermost first; called before its page is shown. */
   startModules(route: ResolvedRoute): void {
     for (const module of route.modules) this._container.start(module);
+  }
+
+  /** Replaces the page that cannot open (a reload that lost its arguments) by its module's root. */
+  replaceByModuleRoot(route: ResolvedRoute): void {
+    const root = this.table.moduleRoot(route);
+    this.startModules(root);
+    this.navigation.dispatch(StackActions.replace(root.path, { __id: this.addEntry({ args: {} }) }));
+  }
+
+  /**
+   * The arguments that a page opened from its address shows, found by its route; null when
+   * the address names nothing (or the lookup failed).
+   */
+  async argsOfAddress(route: ResolvedRoute, path: string): Promise<RouteArgs | null> {
+    const address = route.route.address;
+    const match = this.table.matchAddress(cleanPath(path));
+    if (!address || match?.route !== route) return null;
+    try {
+      const args = await address.open(match.params, this._container);
+      route.route.checkArgs?.(args ?? {});
+      return args;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Keeps arguments found for a screen already on the stack; the screen takes the returned id. */
+  keepArgs(args: RouteArgs): string {
+    return this.addEntry({ args });
+  }
+
+  /** An address that names nothing: its route's landing becomes the only route. */
+  leaveMissingAddress(route: ResolvedRoute): void {
+    const missing = route.route.address?.missing;
+    this.replaceAll(missing?.name ?? this.table.moduleRoot(route).path, missing?.args);
   }
 
   /**
@@ -154,9 +219,19 @@ export class AppRouter {
     }
   }
 
-  /** Web addresses: the path of a route; reloading a page without its arguments opens its module's root. */
+  /**
+   * The stack that an address opens. A page address (/home/recipe/<id>) opens its page over its
+   * module's root, so that back leads there; the page finds its arguments once shown. Any other
+   * path opens its route, and a route that cannot open without arguments its module's root.
+   * No entry is made here: React Navigation calls this more than once for one address.
+   */
   stateFromPath(path: string): PartialState<NavigationState> {
-    const clean = `/${path.replace(/[?#].*$/, '').replace(/^\/+/, '')}`;
+    const clean = cleanPath(path.startsWith('/') ? path : resolveRelative(path, this.links.relativeTo));
+    const linked = this.table.matchAddress(clean);
+    if (linked) {
+      const root = this.table.moduleRoot(linked.route);
+      return { index: 1, routes: [{ name: root.path }, { name: linked.route.path, params: { __link: clean } }] };
+    }
     let route = this.table.get(clean) ?? this.table.get(`${clean.replace(/\/+$/, '')}/`);
     if (!route) route = this.table.get('/');
     if (route?.route.checkArgs) {
@@ -169,18 +244,48 @@ export class AppRouter {
     return { routes: [{ name: route?.path ?? '/' }] };
   }
 
+  /** The address of a stack: the top page's own address, or else its route path. */
   pathFromState(state: AnyState): string {
-    return this.pathOf(state);
+    const top = this.topNamedRoute(state);
+    return (top?.params as ScreenParams)?.__link ?? top?.name ?? '/';
   }
 
-  private pathOf(state: AnyState): string {
+  /** A link that arrives while the app runs opens its page over the current one. */
+  actionFromState(state: PartialState<NavigationState>): CommonActions.Action | undefined {
+    const top = state.routes[state.index ?? state.routes.length - 1];
+    const current = this.navigation.isReady() ? this.navigation.getRootState() : undefined;
+    if (!top || !current) return undefined;
+    const routes = [...current.routes, { name: top.name, params: top.params as ScreenParams }];
+    return CommonActions.reset({ ...current, index: routes.length - 1, routes });
+  }
+
+  private prepare(name: string, args: RouteArgs | undefined): [ResolvedRoute, RouteArgs] {
+    const route = this.table.resolve(name, this.currentPath);
+    const checked = args ?? {};
+    route.route.checkArgs?.(checked);
+    this.startModules(route);
+    return [route, checked];
+  }
+
+  private replaceAll(name: string, args: RouteArgs | undefined): void {
+    const [route, checked] = this.prepare(name, args);
+    const params = this.paramsOf(route, this.addEntry({ args: checked }), checked);
+    this.navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route.path, params }] }));
+  }
+
+  private paramsOf(route: ResolvedRoute, id: string, args: RouteArgs): ScreenParams {
+    const link = this.table.addressOf(route, args);
+    return link === undefined ? { __id: id } : { __id: id, __link: link };
+  }
+
+  private topNamedRoute(state: AnyState): StateRoute | undefined {
     const routes = state.routes;
     const top = state.index ?? routes.length - 1;
     for (let i = Math.min(top, routes.length - 1); i >= 0; i--) {
-      const name = routes[i]?.name;
-      if (name && name !== PAGE_SCREEN) return name;
+      const route = routes[i];
+      if (route && route.name !== PAGE_SCREEN) return route;
     }
-    return '/';
+    return undefined;
   }
 
   private topRoute(): { id: string | undefined } | undefined {

@@ -31,12 +31,31 @@ export class Bind<T = unknown> {
 /** Arguments of a route: a map from text keys to values of any kind. */
 export type RouteArgs = Readonly<Record<string, unknown>>;
 
+/** The values of the `:name` segments of an address. */
+export type AddressParams = Readonly<Record<string, string>>;
+
+/**
+ * The address of a page whose arguments can be found again from a few values: the page shows
+ * it while it is open, and opening it (a reload, a link) rebuilds the arguments.
+ */
+export type RouteAddress = {
+  /** Below the module's mount, with `:name` segments: "recipe/:id" gives /home/recipe/<id>. */
+  readonly pattern: string;
+  /** The segment values for open arguments; undefined leaves the page at its route path. */
+  readonly paramsOf: (args: RouteArgs) => AddressParams | undefined;
+  /** The arguments an opened address shows, or null when it names nothing. */
+  readonly open: (params: AddressParams, injector: Injector) => Promise<RouteArgs | null>;
+  /** Where an address that names nothing lands, as the only route. */
+  readonly missing: { readonly name: string; readonly args?: RouteArgs };
+};
+
 export type ChildRoute = {
   readonly kind: 'child';
   readonly path: string;
   readonly page: ComponentType;
   /** Throws (a TypeError) when the arguments cannot open the page. */
   readonly checkArgs?: (args: RouteArgs) => void;
+  readonly address?: RouteAddress;
 };
 
 export type ModuleRoute = {
@@ -50,8 +69,8 @@ export type Route = ChildRoute | ModuleRoute;
 export const childRoute = (
   path: string,
   page: ComponentType,
-  options: { checkArgs?: (args: RouteArgs) => void } = {},
-): ChildRoute => ({ kind: 'child', path, page, checkArgs: options.checkArgs });
+  options: { checkArgs?: (args: RouteArgs) => void; address?: RouteAddress } = {},
+): ChildRoute => ({ kind: 'child', path, page, checkArgs: options.checkArgs, address: options.address });
 
 export const moduleRoute = (path: string, module: Module): ModuleRoute => ({
   kind: 'module',

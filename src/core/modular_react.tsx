@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useContext, useState, type ComponentType, type ReactNode } from 'react';
 
 import type { AppRouter } from '@/core/app_router';
 import type { Injector, RouteArgs, Type } from '@/core/modular';
@@ -43,4 +43,43 @@ export const CurrentRouteContext = createContext<CurrentRoute>({ id: undefined, 
 /** The route that shows this view: its id, full path and arguments. */
 export function useCurrentRoute(): CurrentRoute {
   return useContext(CurrentRouteContext);
+}
+
+/** A page whose code is fetched the first time it is drawn (or preloaded). */
+export type LazyPage = ComponentType & { readonly preload: () => Promise<void> };
+
+/**
+ * A page loaded on demand: on the web its code is a chunk of its own, fetched on first entry.
+ * Until it arrives the page draws nothing; once loaded, it draws at once. Give `load` an
+ * `import()` of a module that no other module imports statically, or no chunk is split off.
+ */
+export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
+  let loaded: ComponentType | undefined;
+  let loading: Promise<{ default: ComponentType }> | undefined;
+  const start = () => {
+    loading ??= load().then(
+      (page) => {
+        loaded = page;
+        return { default: page };
+      },
+      (error: unknown) => {
+        // A later entry tries again (a chunk that could not be fetched offline).
+        loading = undefined;
+        Suspended = lazy(start);
+        throw error;
+      },
+    );
+    return loading;
+  };
+  let Suspended = lazy(start);
+  function LazyRoutePage() {
+    const Page = loaded;
+    if (Page) return <Page />;
+    return (
+      <Suspense fallback={null}>
+        <Suspended />
+      </Suspense>
+    );
+  }
+  return Object.assign(LazyRoutePage, { preload: () => start().then(() => undefined) });
 }

@@ -66,3 +66,19 @@ it.each([
   const route = table.get(path);
   expect(route && table.moduleRoot(route).path).toBe(root);
 });
+
+it.each([
+  ['/home/recipe/abc', '/home/recipe-detail', { id: 'abc' }],
+  ['/auth/home/recipe/a%2Fb%20c', '/auth/home/recipe-detail', { id: 'a/b c' }],
+])('finds the page whose address %s is', (path, routePath, params) => {
+  const match = table.matchAddress(path);
+  expect(match?.route.path).toBe(routePath);
+  expect(match?.params).toEqual(params);
+});
+
+it.each(['/home/recipe/', '/home/recipe/a/b', '/home/recipes/abc', '/recipe/abc', '/home/recipe/%E0%A4%A'])(
+  'finds no page at %s',
+  (path) => {
+    expect(table.matchAddress(path)).toBeUndefined();
+  },
+);

@@ -1,4 +1,4 @@
-import { ModularError, type ChildRoute, type Module } from '@/core/modular';
+import { ModularError, type AddressParams, type ChildRoute, type Module, type RouteArgs } from '@/core/modular';
 
 /** A page route with its full path and the chain of modules above it, the root first. */
 export type ResolvedRoute = {
@@ -50,6 +50,36 @@ export class RouteTable {
     return this._routes.get(route.path.slice(0, cut + 1)) ?? route;
   }
 
+  /** The address a route's page shows with these arguments, when it has one of its own. */
+  addressOf(route: ResolvedRoute, args: RouteArgs): string | undefined {
+    const address = route.route.address;
+    const params = address?.paramsOf(args);
+    if (!address || !params) return undefined;
+    const segments = this.addressPattern(route, address.pattern).map((segment) => {
+      if (!segment.startsWith(':')) return segment;
+      const value = params[segment.slice(1)];
+      if (value === undefined || value === '') throw new ModularError(`No value for ${segment} of ${route.path}`);
+      return encodeURIComponent(value);
+    });
+    return segments.join('/');
+  }
+
+  /** The route whose address pattern `path` fits, with the values of its segments. */
+  matchAddress(path: string): { route: ResolvedRoute; params: AddressParams } | undefined {
+    const segments = path.split('/');
+    for (const route of this._routes.values()) {
+      const pattern = route.route.address?.pattern;
+      if (pattern === undefined) continue;
+      const params = matchSegments(this.addressPattern(route, pattern), segments);
+      if (params) return { route, params };
+    }
+    return undefined;
+  }
+
+  private addressPattern(route: ResolvedRoute, pattern: string): string[] {
+    return join(this.moduleRoot(route).path.replace(/\/+$/, ''), pattern).split('/');
+  }
+
   private mount(module: Module, prefix: string, modules: readonly Module[]): void {
     for (const route of module.routes) {
       if (route.kind === 'module') {
@@ -61,6 +91,27 @@ export class RouteTable {
       }
     }
   }
+}
+
+function matchSegments(pattern: readonly string[], segments: readonly string[]): AddressParams | undefined {
+  if (pattern.length !== segments.length) return undefined;
+  const params: Record<string, string> = {};
+  for (const [index, expected] of pattern.entries()) {
+    const segment = segments[index] ?? '';
+    if (!expected.startsWith(':')) {
+      if (segment !== expected) return undefined;
+      continue;
+    }
+    let value: string;
+    try {
+      value = decodeURIComponent(segment);
+    } catch {
+      return undefined;
+    }
+    if (value === '') return undefined;
+    params[expected.slice(1)] = value;
+  }
+  return params;
 }
 
 /**

@@ -13,31 +13,45 @@ type ScreenProps = NativeStackScreenProps<Record<string, ScreenParams>>;
 /** Wraps every page, so that a page that fails to draw can be reported without stopping the app. */
 export type PageFrame = (props: { path: string; children: ReactNode }) => ReactNode;
 
-function RouteScreen({ route, frame }: ScreenProps & { frame: PageFrame }) {
+function RouteScreen({ route, navigation, frame }: ScreenProps & { frame: PageFrame }) {
   const router = useRouter();
   const id = route.params?.__id;
+  const link = router.hasArgs(id) ? undefined : route.params?.__link;
   const resolved = route.name === PAGE_SCREEN ? undefined : router.table.get(route.name);
+  useState(() => resolved && router.startModules(resolved));
   const args = router.argsOf(id);
-  const [openable] = useState(() => {
-    if (!resolved) return true;
-    router.startModules(resolved);
+  const openable = useMemo(() => {
+    if (!resolved || link !== undefined) return true;
     try {
       resolved.route.checkArgs?.(args);
       return true;
     } catch {
       return false;
     }
-  });
+  }, [resolved, link, args]);
   useEffect(() => {
     // Only a reload (on the web) can show a page without the arguments it needs.
-    if (!openable && resolved) router.replaceNamed(router.table.moduleRoot(resolved).path);
+    if (!openable && resolved) router.replaceByModuleRoot(resolved);
   }, [openable, resolved, router]);
+  useEffect(() => {
+    if (link === undefined || !resolved) return;
+    let shown = true;
+    void router.argsOfAddress(resolved, link).then((found) => {
+      if (!shown) return;
+      if (found) navigation.setParams({ __id: router.keepArgs(found) });
+      else router.leaveMissingAddress(resolved);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [link, resolved, router, navigation]);
   const current = useMemo<CurrentRoute>(
     () => ({ id, path: route.name === PAGE_SCREEN ? router.currentPath : route.name, args }),
     [id, route.name, router, args],
   );
   const Page = resolved ? resolved.route.page : router.pageOf(id);
-  if (!openable || !Page) return null;
+  // A page opened from its address shows nothing until its arguments are found.
+  if (!openable || !Page || link !== undefined) return null;
   return (
     <CurrentRouteContext.Provider value={current}>
       {frame({ path: current.path, children: createElement(Page) })}
@@ -50,22 +64,25 @@ type RouterViewProps = {
   theme: Theme;
   title: string;
   frame: PageFrame;
-  /** Browser address sync; off on phones, where the app opens no links of its own. */
+  /** Address sync in the browser; on phones, the links of the router's prefixes. */
   linking?: boolean;
 };
+
+const defaultLinking = (router: AppRouter): boolean => Platform.OS === 'web' || router.links.prefixes.length > 0;
 
 /**
  * The navigator that the container's router drives: one stack, every route a screen. The
  * router owns the navigation container's ref, which is handed to the container as intended.
  */
 /* eslint-disable react-hooks/refs */
-export function RouterView({ router, theme, title, frame, linking = Platform.OS === 'web' }: RouterViewProps) {
+export function RouterView({ router, theme, title, frame, linking = defaultLinking(router) }: RouterViewProps) {
   const linkingOptions = useMemo<LinkingOptions<ReactNavigation.RootParamList>>(
     () => ({
       enabled: linking,
-      prefixes: [],
+      prefixes: [...router.links.prefixes],
       getStateFromPath: (path) => router.stateFromPath(path),
       getPathFromState: (state) => router.pathFromState(state),
+      getActionFromState: (state) => router.actionFromState(state),
     }),
     [linking, router],
   );

@@ -53,6 +53,10 @@ export abstract class AppLocalizations {
   /** Menu entry shown when a user is signed in. */
   abstract readonly exit: string;
   abstract readonly followOurSocialMedia: string;
+  /** Header of a signed-in user who has neither a display name nor an e-mail. */
+  abstract readonly cozivoAccount: string;
+  /** Screen-reader name of the side menu, and of the action that opens it. */
+  abstract readonly menu: string;
 
   // Terms page (title: termsOfUse)
   abstract readonly termsPrivacyPolicyHeading: string;
@@ -126,10 +130,18 @@ export abstract class AppLocalizations {
   abstract readonly myPassword: string;
   abstract readonly dataUpdated: string;
   abstract readonly emailAlreadyExists: string;
+  /** Any failed change of the profile that has no message of its own. */
+  abstract readonly couldNotUpdateDetails: string;
 
   // Home page
   /** Empty feed; also the empty search results and the empty trending page. */
   abstract readonly noRecipesFound: string;
+  /** A list whose load failed (feed, category, trending, favourites, search, notifications). */
+  abstract readonly loadFailed: string;
+  /** The button under `loadFailed` that runs the same load again. */
+  abstract readonly tryAgain: string;
+  /** The web's stand-in for pull to refresh: an app-bar action of the home and trending pages. */
+  abstract readonly refresh: string;
   /** Snackbar of the hidden diagnostics gesture on the logo. */
   abstract readonly subscribedToGrupovexaTopic: string;
 
@@ -146,6 +158,8 @@ export abstract class AppLocalizations {
   // Search screens (empty results: noRecipesFound)
   abstract readonly searchRecipesHint: string;
   abstract readonly searchFavoritesHint: string;
+  /** The search bar's button that empties the field and the results. */
+  abstract readonly clearSearch: string;
 
   // Trending page: title trending, empty list noRecipesFound
 
@@ -180,14 +194,32 @@ export abstract class AppLocalizations {
   abstract readonly commentSentMessage: string;
   abstract readonly commentWithoutStarsTitle: string;
   abstract readonly ok: string;
+  /** Star buttons and bars (use starLabel and starsGiven): "{count}" stands for the number. */
+  abstract readonly starOne: string;
+  abstract readonly starMany: string;
+  abstract readonly starsOfFive: string;
 
   // Favourites page
   abstract readonly favoriteRecipes: string;
+  /** Accessibility label of the favourites page's search button. */
+  abstract readonly searchFavorites: string;
   abstract readonly noFavorites: string;
 
   // Notifications page
   abstract readonly notifications: string;
   abstract readonly recipeNotFound: string;
+  /** The notifications page when the backend has none. */
+  abstract readonly noNotificationsYet: string;
+
+  /** Accessibility label of the star button that gives `count` stars: "1 star", "2 stars". */
+  starLabel(count: number): string {
+    return count === 1 ? this.starOne : this.starMany.replace('{count}', String(count));
+  }
+
+  /** Accessibility label of a read-only star bar: "4 of 5 stars". */
+  starsGiven(count: number): string {
+    return this.starsOfFive.replace('{count}', String(count));
+  }
 
   /**
    * Message of an empty required field: the label (or `requiredFieldDefaultLabel` when there is

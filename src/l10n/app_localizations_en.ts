@@ -19,45 +19,54 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly accessAccount = 'Login';
   readonly exit = 'Exit';
   readonly followOurSocialMedia = 'Follow our pages on social media:';
+  readonly cozivoAccount = 'Cozivo account';
+  readonly menu = 'Menu';
 
   // Terms page
   readonly termsPrivacyPolicyHeading = 'Privacy Policy';
   readonly termsPrivacyPolicyBody =
-    'When you use Cozivo, we may collect personal data such as your name, email address, ' +
-    'telephone numbers, address, date of birth and other information of the same kind. All ' +
-    'personal data collected by Cozivo is kept confidential and is processed in accordance ' +
-    'with the Portuguese Personal Data Protection Act, Law No. 67/98 of 26 October 1998. By ' +
-    'using Cozivo, you accept this privacy policy. Cozivo may change this policy at any time ' +
-    'and without prior notice, so we recommend that you consult it regularly to stay informed ' +
-    'of any changes.';
+    'Cozivo collects the personal data that you give it while you use the service: the name and ' +
+    'email address of your account, whether you create it with an email address and a password or ' +
+    'sign in with Google, Facebook or Apple; the ratings and comments that you post, which are ' +
+    'reviewed before they appear and are then shown with your name; the recipes that you keep as ' +
+    'favorites; and the identifier that lets your device receive push messages. If you give ' +
+    'Cozivo other details of the same kind, such as telephone numbers, an address or a date of ' +
+    'birth, it may keep them too. All personal data collected by Cozivo is kept confidential and ' +
+    'is processed under the Portuguese personal data protection law, Law No. 67/98 of 26 October ' +
+    '1998. By using Cozivo you accept this privacy policy. Cozivo may change this policy without ' +
+    'notice, so please consult it regularly.';
   readonly termsAdsHeading = 'The Ads';
   readonly termsAdsBody =
-    'Like other websites, Cozivo collects and uses the information contained in the ' +
-    'advertisements shown on its website. This information includes your IP (Internet ' +
-    'Protocol) address, your internet service provider, the browser you used to visit our ' +
-    'website, the time of your visit and the pages of our website that you visited.';
+    'Like other websites and apps, Cozivo collects the information that comes with the ' +
+    'advertisements and banners it shows on its website and in the app: your IP (Internet ' +
+    'Protocol) address, your internet service provider, the browser or device you use, the time ' +
+    'of your visit and the pages and recipes you open. Cozivo uses this information to run and ' +
+    'improve the service, for example to count how often a recipe is read; when something goes ' +
+    'wrong, the app also sends a report of the error so that it can be fixed.';
   readonly termsDoubleClickCookieHeading = 'DoubleClick Cookie';
   readonly termsDoubleClickCookieBody =
-    'Google, as a third-party vendor, uses cookies to serve advertisements on the Cozivo ' +
-    "website. Google's DoubleClick advertising cookie allows it to choose the advertisements " +
-    'shown to you based on your visits to other websites on the internet. You can switch off ' +
-    "the DoubleClick cookie at any time through Google's advertising policy, by changing your " +
-    'ad settings there.';
+    'Google, as a third-party vendor, uses cookies to show advertisements on the Cozivo website. ' +
+    "Google's DoubleClick advertising cookie lets it choose the advertisements it shows you based " +
+    'on your visits to Cozivo and to other websites on the internet. You can switch off the ' +
+    "DoubleClick cookie at any time through Google's advertising policy, by changing your ad " +
+    'settings there.';
   readonly termsCookiesAndWebBeaconsHeading = 'Cookies and Web Beacons';
   readonly termsCookiesAndWebBeaconsBody =
-    'Cozivo uses cookies to store information, such as your personal preferences, when you ' +
-    'visit our website. Advertisers on the Cozivo website may also use cookies and web ' +
-    'beacons, through which they receive data such as your IP address, your internet service ' +
-    'provider and your browser, used for example to show you advertisements according to your ' +
-    'region or your interests. You can disable cookies in the settings of your browser or in ' +
-    'your security software. Please note that doing so may change the way you interact with ' +
-    'Cozivo and with other websites, including logging in to programs, sites or forums.';
+    'The Cozivo website stores information in cookies, such as your personal preferences, so that ' +
+    'it can remember them on your next visit. Advertisers on the Cozivo website may also use ' +
+    'cookies and web beacons, through which they receive data such as your IP address, your ' +
+    'internet service provider and your browser, for example to show you advertisements for your ' +
+    'region or your interests. You can disable cookies in the settings of your browser or of your ' +
+    'security software; doing so may change how Cozivo and other websites behave, including ' +
+    'signing in to sites, programs or forums. On your device, the Cozivo app keeps the details of ' +
+    'your last sign-in in secure storage, so that you stay signed in until you log out.';
   readonly termsThirdPartyLinksHeading = 'Links to Third Party Sites';
   readonly termsThirdPartyLinksBody =
-    'Cozivo contains links to other sites that we consider useful for our readers. This ' +
-    'privacy policy does not apply to those third-party sites. If you visit another site ' +
-    "through a link on Cozivo, you should read that site's own privacy policy. Cozivo is not " +
-    'responsible for the privacy policies or for the content of those sites.';
+    'Cozivo contains links to other sites that we consider useful for our readers, such as recipe ' +
+    'videos and the pages of Cozivo on social networks. This privacy policy does not apply to ' +
+    'those sites, nor to Google, Facebook or Apple when you sign in with their accounts: please ' +
+    'read their own privacy policies. Cozivo is not responsible for the privacy policies or the ' +
+    'content of other sites.';
 
   // Form field
   readonly requiredFieldDefaultLabel = 'Campo';
@@ -108,9 +117,13 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly myPassword = 'My password';
   readonly dataUpdated = 'Data updated';
   readonly emailAlreadyExists = 'This email already exists, try another';
+  readonly couldNotUpdateDetails = 'Could not update your details.';
 
   // Home page
   readonly noRecipesFound = 'No recipes were found for this search.';
+  readonly loadFailed = "Couldn't load. Check your connection.";
+  readonly tryAgain = 'Try again';
+  readonly refresh = 'Refresh';
   readonly subscribedToGrupovexaTopic = 'Subscribed to grupovexa topic';
 
   // Recipe card and category bar
@@ -125,6 +138,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   // Search screens
   readonly searchRecipesHint = 'Search for recipes...';
   readonly searchFavoritesHint = 'Search by favorites...';
+  readonly clearSearch = 'Clear';
 
   // Recipe detail page
   readonly share = 'Share';
@@ -141,15 +155,20 @@ export class AppLocalizationsEn extends AppLocalizations {
     'Your comment has been sent for review, once approved it will appear in the comments of ' + 'this recipe.';
   readonly commentWithoutStarsTitle = 'Oops!';
   readonly ok = 'OK';
+  readonly starOne = '1 star';
+  readonly starMany = '{count} stars';
+  readonly starsOfFive = '{count} of 5 stars';
 
   // Favourites page
   readonly favoriteRecipes = 'Favorite Recipes';
+  readonly searchFavorites = 'Search favorites';
   readonly noFavorites =
     "You don't have favorites, clicking on the heart next to the recipe will add it as a " + 'favorite.';
 
   // Notifications page
   readonly notifications = 'Notifications';
   readonly recipeNotFound = 'Recipe not found!';
+  readonly noNotificationsYet = 'No notifications yet.';
 
   // Accessibility labels and small confirmations
   readonly linkCopied = 'Link copied!';

@@ -19,49 +19,58 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly accessAccount = 'Acceder a la cuenta';
   readonly exit = 'Salir';
   readonly followOurSocialMedia = 'Sigue nuestras redes sociales:';
+  readonly cozivoAccount = 'Cuenta Cozivo';
+  readonly menu = 'Menú';
 
   // Terms page
   readonly termsPrivacyPolicyHeading = 'Política de privacidad';
   readonly termsPrivacyPolicyBody =
-    'Al utilizar Cozivo, podemos recopilar datos personales como su nombre, su dirección de ' +
-    'correo electrónico, sus números de teléfono, su dirección postal, su fecha de nacimiento ' +
-    'y otros datos similares. Todos los datos personales que recopila Cozivo se mantienen ' +
-    'confidenciales y se tratan conforme a la ley portuguesa de protección de datos ' +
-    'personales, la Ley n.º 67/98, de 26 de octubre de 1998. Al utilizar Cozivo, usted acepta ' +
-    'esta política de privacidad. Cozivo puede modificar esta política en cualquier momento y ' +
-    'sin previo aviso, por lo que le recomendamos que la consulte con regularidad para estar ' +
-    'al tanto de los cambios.';
+    'Cozivo recopila los datos personales que usted le facilita al utilizar el servicio: el ' +
+    'nombre y la dirección de correo electrónico de su cuenta, tanto si la crea con un correo ' +
+    'electrónico y una contraseña como si inicia sesión con Google, Facebook o Apple; las ' +
+    'valoraciones y los comentarios que publica, que se revisan antes de aparecer y después se ' +
+    'muestran con su nombre; las recetas que guarda como favoritas, y el identificador que ' +
+    'permite a su dispositivo recibir notificaciones push. Si usted facilita a Cozivo otros datos ' +
+    'del mismo tipo, como números de teléfono, una dirección postal o una fecha de nacimiento, ' +
+    'también puede conservarlos. Todos los datos personales que recopila Cozivo se mantienen ' +
+    'confidenciales y se tratan conforme a la ley portuguesa de protección de datos personales, ' +
+    'la Ley n.º 67/98, de 26 de octubre de 1998. Al utilizar Cozivo, usted acepta esta política ' +
+    'de privacidad. Cozivo puede modificarla sin previo aviso, por lo que le recomendamos que la ' +
+    'consulte con regularidad.';
   readonly termsAdsHeading = 'Los anuncios';
   readonly termsAdsBody =
-    'Al igual que otros sitios web, Cozivo recopila y utiliza la información contenida en los ' +
-    'anuncios que se muestran en su sitio web. Esta información incluye su dirección IP ' +
-    '(Protocolo de Internet), su proveedor de servicios de Internet, el navegador que utilizó ' +
-    'para visitar nuestro sitio web, la hora de su visita y las páginas de nuestro sitio web ' +
-    'que visitó.';
+    'Al igual que otros sitios web y aplicaciones, Cozivo recopila la información que acompaña a ' +
+    'los anuncios y banners que muestra en su sitio web y en la aplicación: su dirección IP ' +
+    '(Protocolo de Internet), su proveedor de servicios de Internet, el navegador o el ' +
+    'dispositivo que utiliza, la hora de su visita y las páginas y recetas que abre. Cozivo ' +
+    'utiliza esta información para mantener y mejorar el servicio, por ejemplo para contar ' +
+    'cuántas veces se lee una receta; cuando algo falla, la aplicación envía además un informe ' +
+    'del error para que pueda corregirse.';
   readonly termsDoubleClickCookieHeading = 'Cookie DoubleClick';
   readonly termsDoubleClickCookieBody =
     'Google, como proveedor externo, utiliza cookies para mostrar anuncios en el sitio web de ' +
-    'Cozivo. Su cookie publicitaria DoubleClick le permite elegir los anuncios que se le ' +
-    'muestran a usted según sus visitas a otros sitios web de Internet. Puede desactivar la ' +
+    'Cozivo. Su cookie publicitaria DoubleClick le permite elegir los anuncios que le muestra a ' +
+    'usted según sus visitas a Cozivo y a otros sitios web de Internet. Puede desactivar la ' +
     'cookie DoubleClick en cualquier momento a través de la política de publicidad de Google, ' +
     'cambiando allí la configuración de sus anuncios.';
   readonly termsCookiesAndWebBeaconsHeading = 'Cookies y balizas web';
   readonly termsCookiesAndWebBeaconsBody =
-    'Cozivo utiliza cookies para guardar información, como sus preferencias personales, ' +
-    'cuando usted visita nuestro sitio web. Los anunciantes del sitio web de Cozivo también ' +
-    'pueden utilizar cookies y balizas web, a través de las cuales reciben datos como su ' +
-    'dirección IP, su proveedor de servicios de Internet y su navegador, que se utilizan, por ' +
-    'ejemplo, para mostrarle anuncios según su región o sus intereses. Puede desactivar las ' +
-    'cookies en la configuración de su navegador o en su programa de seguridad. Tenga en ' +
-    'cuenta que, al hacerlo, puede cambiar la forma en que interactúa con Cozivo y con otros ' +
-    'sitios web, incluido el inicio de sesión en programas, sitios o foros.';
+    'El sitio web de Cozivo guarda información en cookies, como sus preferencias personales, para ' +
+    'recordarla en su próxima visita. Los anunciantes del sitio web de Cozivo también pueden ' +
+    'utilizar cookies y balizas web, a través de las cuales reciben datos como su dirección IP, ' +
+    'su proveedor de servicios de Internet y su navegador, por ejemplo para mostrarle anuncios ' +
+    'según su región o sus intereses. Puede desactivar las cookies en la configuración de su ' +
+    'navegador o de su programa de seguridad; al hacerlo, puede cambiar el funcionamiento de ' +
+    'Cozivo y de otros sitios web, incluido el inicio de sesión en sitios, programas o foros. En ' +
+    'su dispositivo, la aplicación Cozivo guarda los datos de su último inicio de sesión en un ' +
+    'almacenamiento seguro, para que siga con la sesión iniciada hasta que la cierre.';
   readonly termsThirdPartyLinksHeading = 'Enlaces a sitios de terceros';
   readonly termsThirdPartyLinksBody =
-    'Cozivo incluye enlaces a otros sitios que consideramos útiles para nuestros lectores. ' +
-    'Esta política de privacidad no se aplica a esos sitios de terceros. Si visita otro sitio ' +
-    'a través de un enlace de Cozivo, debe leer la política de privacidad de ese sitio. ' +
-    'Cozivo no se hace responsable de las políticas de privacidad ni del contenido de esos ' +
-    'sitios.';
+    'Cozivo incluye enlaces a otros sitios que consideramos útiles para nuestros lectores, como ' +
+    'los videos de las recetas y las páginas de Cozivo en las redes sociales. Esta política de ' +
+    'privacidad no se aplica a esos sitios, ni a Google, Facebook o Apple cuando inicia sesión ' +
+    'con sus cuentas: lea sus propias políticas de privacidad. Cozivo no se hace responsable de ' +
+    'las políticas de privacidad ni del contenido de otros sitios.';
 
   // Form field
   readonly requiredFieldDefaultLabel = 'Campo';
@@ -112,9 +121,13 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly myPassword = 'Mi contraseña';
   readonly dataUpdated = 'Datos actualizados';
   readonly emailAlreadyExists = 'Este correo electrónico ya existe, prueba con otro';
+  readonly couldNotUpdateDetails = 'No se pudieron actualizar sus datos.';
 
   // Home page
   readonly noRecipesFound = 'No se encontraron recetas para esta búsqueda.';
+  readonly loadFailed = 'No se pudo cargar. Revisa tu conexión.';
+  readonly tryAgain = 'Reintentar';
+  readonly refresh = 'Actualizar';
   readonly subscribedToGrupovexaTopic = 'Subscribed to grupovexa topic';
 
   // Recipe card and category bar
@@ -129,6 +142,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   // Search screens
   readonly searchRecipesHint = 'Buscar recetas...';
   readonly searchFavoritesHint = 'Buscar favoritos...';
+  readonly clearSearch = 'Borrar';
 
   // Recipe detail page
   readonly share = 'Para compartir';
@@ -145,15 +159,20 @@ export class AppLocalizationsEs extends AppLocalizations {
     'Su comentario ha sido enviado para revisión una vez aprobado en los comentarios de esta ' + 'receta.';
   readonly commentWithoutStarsTitle = 'Ops!';
   readonly ok = 'OK';
+  readonly starOne = '1 estrella';
+  readonly starMany = '{count} estrellas';
+  readonly starsOfFive = '{count} de 5 estrellas';
 
   // Favourites page
   readonly favoriteRecipes = 'Recetas favoritas';
+  readonly searchFavorites = 'Buscar favoritos';
   readonly noFavorites =
     'No tiene favoritos, al hacer clic en el corazón al lado de la receta, lo agrega como ' + 'favorito.';
 
   // Notifications page
   readonly notifications = 'Notificaciones';
   readonly recipeNotFound = '¡Receta no encontrada!';
+  readonly noNotificationsYet = 'Todavía no hay notificaciones.';
 
   // Accessibility labels and small confirmations
   readonly linkCopied = '¡Enlace copiado!';

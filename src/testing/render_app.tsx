@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { AppWidget } from '@/app/app_widget';
 import { SplashStore } from '@/app/modules/splash/stores/splash_store';
+import type { RouteName } from '@/core/app_router';
 import { ModularApp } from '@/core/modular_react';
 import { createTestApp, type TestApp } from '@/testing/test_app';
 
@@ -12,7 +13,7 @@ export type RenderedApp = TestApp & { view: ReturnType<typeof render> };
  * backend. With `at`, the splash is skipped and the app opens that route directly.
  */
 export async function renderApp(
-  options: Parameters<typeof createTestApp>[0] & { at?: string } = {},
+  options: Parameters<typeof createTestApp>[0] & { at?: RouteName } = {},
 ): Promise<RenderedApp> {
   const app = createTestApp(options);
   if (options.at) app.container.get(SplashStore).started = true;

@@ -53,9 +53,19 @@ describe('openExternalUrl', () => {
     expect(deps.crash.exceptions).toEqual(['Refused address']);
   });
 
-  it('fails for an address the platform cannot open, or opens it inside the app when asked', async () => {
+  it('opens an address the platform says it cannot open: it is not asked', async () => {
     const deps = setup();
+    // Android 11+ without a manifest query answers false for every https address.
     deps.links.openable = false;
+    const canOpen = jest.spyOn(deps.links, 'canOpen');
+    await openExternalUrl(deps, 'https://videos.example/v/1');
+    expect(deps.links.opened).toEqual(['https://videos.example/v/1']);
+    expect(canOpen).not.toHaveBeenCalled();
+  });
+
+  it('fails for an address that does not open, or opens it inside the app when asked', async () => {
+    const deps = setup();
+    jest.spyOn(deps.links, 'open').mockRejectedValue(new Error('No activity found'));
     await expect(openExternalUrl(deps, 'https://cozivo.app')).rejects.toThrow(
       'Não foi possível acessar https://cozivo.app/',
     );

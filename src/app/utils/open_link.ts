@@ -32,9 +32,11 @@ export class RefusedAddressError extends Error {
 export type OpenMode = 'outside' | 'insideWhenUnopenable';
 
 /**
- * Opens a checked address. A refused address is recorded and never opened. With "outside",
- * an address the platform cannot open ends in an error; with "insideWhenUnopenable" it opens
- * in the in-app browser instead.
+ * Opens a checked address. A refused address is recorded and never opened. The platform is not
+ * asked whether it can open the address first: every address that passes the check is http or
+ * https, which a phone always has a browser for, and Android 11 and later answer "no" for https
+ * unless the manifest declares a query. With "outside" an address that fails to open ends in an
+ * error; with "insideWhenUnopenable" it then opens in the in-app browser.
  */
 export async function openExternalUrl(
   deps: { links: LinkOpener; crash: CrashReporter },
@@ -47,11 +49,10 @@ export async function openExternalUrl(
     await recordNonFatal(deps.crash, 'Refused address', error);
     throw error;
   }
-  if (await deps.links.canOpen(url)) {
+  try {
     await deps.links.open(url);
-  } else if (mode === 'insideWhenUnopenable') {
+  } catch (error) {
+    if (mode !== 'insideWhenUnopenable') throw new Error(`Não foi possível acessar ${url}`, { cause: error });
     await deps.links.openInApp(url);
-  } else {
-    throw new Error(`Não foi possível acessar ${url}`);
   }
 }

@@ -1,11 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
+import { FavoritesStore } from '@/app/modules/home/stores/favorites_store';
 import { HomeStore } from '@/app/modules/home/stores/home_store';
-import { ContextApp } from '@/app/utils/variables';
+import { ContextApp } from '@/app/utils/context_app';
+import { BottomAppbarWidget } from '@/app/widgets/bottom_appbar_widget';
 import { ToastService } from '@/app/widgets/toast';
+import { ModularApp } from '@/core/modular_react';
+import { LocalizationsScope } from '@/l10n/localizations_scope';
 import type { MemoryConnectivity } from '@/platform/memory_services';
 import { renderApp, type RenderedApp } from '@/testing/render_app';
 import { seededBackend } from '@/testing/seeded_backend';
+import { createTestApp } from '@/testing/test_app';
 import { createTestPlatform } from '@/testing/test_platform';
 
 async function openShell(options: { offline?: boolean; signedIn?: boolean } = {}): Promise<RenderedApp> {
@@ -60,10 +66,61 @@ describe('pressing a slot', () => {
     expect(selectedSlots()).toEqual([0]);
   });
 
-  it('Favorites while signed in opens the tab', async () => {
-    await openShell({ signedIn: true });
+  it('Favorites while signed in reloads the list quietly and opens the tab', async () => {
+    const app = await openShell({ signedIn: true });
+    const store = app.container.get(FavoritesStore);
+    // As after an earlier visit: only the press itself may start the reload.
+    store.loaded = true;
     fireEvent.press(screen.getByTestId('tab-3'));
     expect(screen.queryByTestId('login-required-dialog')).toBeNull();
+    expect(selectedSlots()).toEqual([3]);
+    await act(async () => undefined);
+    expect(app.backend.calls('/favorites')).toHaveLength(1);
+    expect(await screen.findByTestId('favorites-page')).toBeOnTheScreen();
+  });
+});
+
+describe('fed by the module that mounts it', () => {
+  function mountShell(props: { favoritesMayOpen: boolean; notice?: string }) {
+    const app = createTestApp();
+    const onHomePress = jest.fn();
+    const onFavoritesPress = jest.fn(() => props.favoritesMayOpen);
+    const pages = {
+      home: () => <Text>home tab</Text>,
+      trending: () => <Text>trending tab</Text>,
+      favorites: () => <Text>favorites tab</Text>,
+    };
+    render(
+      <ModularApp container={app.container} router={app.router}>
+        <LocalizationsScope locale={{ languageCode: 'en' }}>
+          <BottomAppbarWidget
+            pages={pages}
+            onHomePress={onHomePress}
+            onFavoritesPress={onFavoritesPress}
+            notice={props.notice}
+          />
+        </LocalizationsScope>
+      </ModularApp>,
+    );
+    return { onHomePress, onFavoritesPress };
+  }
+
+  it('shows the pages it is given and asks its callbacks what the Home and Favorites slots do', () => {
+    const { onHomePress, onFavoritesPress } = mountShell({ favoritesMayOpen: false });
+    expect(screen.getByText('home tab')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('tab-0'));
+    expect(onHomePress).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('tab-3'));
+    expect(onFavoritesPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('favorites tab')).toBeNull();
+    expect(selectedSlots()).toEqual([0]);
+  });
+
+  it('opens Favorites when its callback allows it, and shows a notice once', () => {
+    mountShell({ favoritesMayOpen: true, notice: 'Recipe not found!' });
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('Recipe not found!');
+    fireEvent.press(screen.getByTestId('tab-3'));
+    expect(screen.getByText('favorites tab')).toBeOnTheScreen();
     expect(selectedSlots()).toEqual([3]);
   });
 });
@@ -87,7 +144,7 @@ describe('the login-required dialog', () => {
   it('closes with its close button and changes nothing else', async () => {
     const app = await openShell();
     fireEvent.press(screen.getByTestId('tab-3'));
-    fireEvent.press(await screen.findByLabelText('close'));
+    fireEvent.press(await screen.findByLabelText('Close'));
     expect(screen.queryByTestId('login-required-dialog')).toBeNull();
     expect(app.router.currentPath).toBe('/home/');
   });

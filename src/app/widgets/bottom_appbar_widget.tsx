@@ -1,19 +1,13 @@
 import { Image } from 'expo-image';
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HighlightPage } from '@/app/modules/home/pages/highlight_page';
-import { HomePage } from '@/app/modules/home/pages/home_page';
-import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { colors } from '@/app/theme';
-import { ContextApp, ContextAppDialogs, verifyLogin } from '@/app/utils/variables';
 import { AppText } from '@/app/widgets/app_text';
 import { asset, type AssetPath } from '@/app/widgets/asset_images';
 import { useConnectionToast } from '@/app/widgets/connection_toast';
-import { routePlaceholder } from '@/app/widgets/route_placeholder';
-import { useInject, useInjector } from '@/core/modular_react';
+import { Snackbar, type SnackbarMessage } from '@/app/widgets/snackbar';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 
@@ -21,28 +15,38 @@ export const BAR_HEIGHT = 56;
 const SWITCH_MS = 200;
 const TOAST_MS = 86_400 * 1000;
 
-const FavoritesPage = routePlaceholder('FavoritesPage');
+/** The pages of the three tabs, handed in by the module that mounts the shell. */
+export type TabPages = {
+  readonly home: ComponentType;
+  readonly trending: ComponentType;
+  readonly favorites: ComponentType;
+};
+
+export type BottomAppbarWidgetProps = {
+  readonly pages: TabPages;
+  /** Home was pressed, also when it is already selected. */
+  readonly onHomePress: () => void;
+  /** Favorites was pressed: whether its tab may open (nobody signed in: it may not). */
+  readonly onFavoritesPress: () => boolean;
+  /** Shown once as a snackbar when the shell opens, e.g. why a link led here. */
+  readonly notice?: string;
+};
 
 type Slot = {
   readonly title: (l: AppLocalizations) => string;
   readonly icon: AssetPath;
   readonly iconIdle: AssetPath;
-  readonly page: ComponentType;
+  readonly page: keyof TabPages;
 };
 
 const SLOTS: Partial<Record<number, Slot>> = {
-  0: { title: (l) => l.home, icon: 'assets/icons/home.svg', iconIdle: 'assets/icons/home_alt.svg', page: HomePage },
-  1: {
-    title: (l) => l.trending,
-    icon: 'assets/icons/hot.svg',
-    iconIdle: 'assets/icons/hot_alt.svg',
-    page: HighlightPage,
-  },
+  0: { title: (l) => l.home, icon: 'assets/icons/home.svg', iconIdle: 'assets/icons/home_alt.svg', page: 'home' },
+  1: { title: (l) => l.trending, icon: 'assets/icons/hot.svg', iconIdle: 'assets/icons/hot_alt.svg', page: 'trending' },
   3: {
     title: (l) => l.favorites,
     icon: 'assets/icons/fav.svg',
     iconIdle: 'assets/icons/fav_alt.svg',
-    page: FavoritesPage,
+    page: 'favorites',
   },
 };
 
@@ -79,17 +83,17 @@ function TabPage({ page: Page, active }: { page: ComponentType; active: boolean 
   );
 }
 
-/** The main screen: the pages of the tabs above a bar of four slots (Home, Trending, the logo, Favorites). */
-export const BottomAppbarWidget = observer(function BottomAppbarWidget() {
-  const homeStore = useInject(HomeStore);
-  const contextApp = useInject(ContextApp);
-  const injector = useInjector();
+/**
+ * The main screen: the pages of the tabs above a bar of four slots (Home, Trending, the logo,
+ * Favorites). What the tabs show and what pressing them does comes from the module.
+ */
+export function BottomAppbarWidget({ pages, onHomePress, onFavoritesPress, notice }: BottomAppbarWidgetProps) {
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const [selectedIndex, setSelectedIndex] = useState(0);
   // Pages are built the first time their slot is shown, and kept afterwards.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  contextApp.record(l10n);
+  const [snackbar, setSnackbar] = useState<SnackbarMessage | null>(() => (notice ? { text: notice } : null));
   useConnectionToast({
     owner: 'shell',
     Toast: LostConnectionToast,
@@ -104,12 +108,12 @@ export const BottomAppbarWidget = observer(function BottomAppbarWidget() {
   };
   const press = (index: number) => {
     if (index === 0) {
-      if (homeStore.category !== 'recentes') void homeStore.clearSearch();
+      onHomePress();
       changeTab(0);
     } else if (index === 1) {
       changeTab(1);
     } else if (index === 3) {
-      if (!verifyLogin(injector)) return;
+      if (!onFavoritesPress()) return;
       changeTab(3);
     }
   };
@@ -120,9 +124,10 @@ export const BottomAppbarWidget = observer(function BottomAppbarWidget() {
         {Object.entries(SLOTS).map(([key, slot]) => {
           const index = Number(key);
           return slot && visited.has(index) ? (
-            <TabPage key={key} page={slot.page} active={selectedIndex === index} />
+            <TabPage key={key} page={pages[slot.page]} active={selectedIndex === index} />
           ) : null;
         })}
+        <Snackbar message={snackbar} onDismiss={() => setSnackbar(null)} />
       </View>
       <View
         style={[styles.bar, { paddingBottom: insets.bottom, height: BAR_HEIGHT + insets.bottom }]}
@@ -166,10 +171,9 @@ export const BottomAppbarWidget = observer(function BottomAppbarWidget() {
           );
         })}
       </View>
-      <ContextAppDialogs />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: colors.white },

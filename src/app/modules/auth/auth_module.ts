@@ -1,5 +1,5 @@
+import { LoginPage } from '@/app/modules/auth/auth_pages';
 import { checkLoginArgs } from '@/app/modules/auth/login_args';
-import { LoginPage } from '@/app/modules/auth/pages/login_page';
 import { LoginStore } from '@/app/modules/auth/stores/login_store';
 import { HomeModule } from '@/app/modules/home/home_module';
 import { Bind, childRoute, Module, moduleRoute } from '@/core/modular';

@@ -1,18 +1,64 @@
+import { createElement, useState } from 'react';
+
 import { HttpInterceptor } from '@/app/interceptors/http_interceptor';
-import { HighlightPage } from '@/app/modules/home/pages/highlight_page';
+import { FavoritesPage, HighlightPage, RecipeDetailPage, TermsPage } from '@/app/modules/home/home_pages';
 import { HomePage } from '@/app/modules/home/pages/home_page';
-import { RecipeDetailPage } from '@/app/modules/home/pages/recipe_detail_page';
-import { checkRecipeDetailArgs } from '@/app/modules/home/recipe_detail_args';
+import { checkRecipeDetailArgs, recipeAddress } from '@/app/modules/home/recipe_detail_args';
 import { CommentService } from '@/app/modules/home/services/comment_service';
 import { CountService } from '@/app/modules/home/services/count_service';
 import { FavoriteService } from '@/app/modules/home/services/favorite_service';
 import { NotificationService } from '@/app/modules/home/services/notification_service';
 import { RecipeService } from '@/app/modules/home/services/recipe_service';
+import { FavoritesStore } from '@/app/modules/home/stores/favorites_store';
 import { HighlightStore } from '@/app/modules/home/stores/highlight_store';
 import { HomeStore } from '@/app/modules/home/stores/home_store';
-import { BottomAppbarWidget } from '@/app/widgets/bottom_appbar_widget';
-import { routePlaceholder } from '@/app/widgets/route_placeholder';
-import { Bind, childRoute, Module } from '@/core/modular';
+import { verifyLogin } from '@/app/utils/variables';
+import { BottomAppbarWidget, type TabPages } from '@/app/widgets/bottom_appbar_widget';
+import { Bind, childRoute, Module, type RouteArgs } from '@/core/modular';
+import { useCurrentRoute, useInject, useInjector } from '@/core/modular_react';
+import { useAppLocalizations } from '@/l10n/localizations_scope';
+import { CrashReporter } from '@/platform/crash_reporter';
+
+/** What the tab shell tells the reader on arrival. */
+export type HomeNotice = 'recipeNotFound';
+
+/** The arguments of "/home": the tab shell, with a notice to show once. */
+export type HomeArgs = { readonly notice?: HomeNotice };
+
+const NOTICES: ReadonlySet<unknown> = new Set<HomeNotice>(['recipeNotFound']);
+
+function readHomeArgs(args: RouteArgs): HomeArgs {
+  const notice = args.notice;
+  if (notice !== undefined && !NOTICES.has(notice)) throw new TypeError('/home: unknown "notice"');
+  return notice === undefined ? {} : { notice: notice as HomeNotice };
+}
+
+const TAB_PAGES: TabPages = { home: HomePage, trending: HighlightPage, favorites: FavoritesPage };
+
+/** The tab shell with this module's pages and rules. */
+function HomeTabShell() {
+  const homeStore = useInject(HomeStore);
+  const injector = useInjector();
+  const l10n = useAppLocalizations();
+  const route = useCurrentRoute();
+  const [{ notice }] = useState(() => readHomeArgs(route.args));
+  return createElement(BottomAppbarWidget, {
+    pages: TAB_PAGES,
+    // The feed returns to the newest recipes when a category is shown.
+    onHomePress: () => {
+      if (homeStore.category !== 'recentes') void homeStore.clearSearch();
+    },
+    // A signed-in reader sees the list reloaded quietly, so that hearts set elsewhere show.
+    onFavoritesPress: () => {
+      if (!verifyLogin(injector)) return false;
+      const favorites = injector.get(FavoritesStore);
+      favorites.loaded = false;
+      void favorites.get({ loading: false });
+      return true;
+    },
+    notice: notice && l10n[notice],
+  });
+}
 
 /** Mounted under /home and under /auth/home; both mounts share one set of instances. */
 export class HomeModule extends Module {
@@ -22,15 +68,19 @@ export class HomeModule extends Module {
     Bind.lazySingleton(NotificationService, (i) => new NotificationService(i.get(HttpInterceptor))),
     Bind.lazySingleton(RecipeService, (i) => new RecipeService(i.get(HttpInterceptor))),
     Bind.lazySingleton(FavoriteService, (i) => new FavoriteService(i.get(HttpInterceptor))),
-    Bind.lazySingleton(CommentService, (i) => new CommentService(i.get(HttpInterceptor), () => i.get(HomeStore))),
+    Bind.lazySingleton(
+      CommentService,
+      (i) => new CommentService(i.get(HttpInterceptor), () => i.get(HomeStore), i.get(CrashReporter)),
+    ),
+    Bind.lazySingleton(FavoritesStore, (i) => new FavoritesStore(i)),
   ];
 
   readonly routes = [
-    childRoute('/', BottomAppbarWidget),
+    childRoute('/', HomeTabShell, { checkArgs: readHomeArgs }),
     childRoute('/home', HomePage),
-    childRoute('/favorites', routePlaceholder('FavoritesPage')),
-    childRoute('/recipe-detail', RecipeDetailPage, { checkArgs: checkRecipeDetailArgs }),
+    childRoute('/favorites', FavoritesPage),
+    childRoute('/recipe-detail', RecipeDetailPage, { checkArgs: checkRecipeDetailArgs, address: recipeAddress }),
     childRoute('/highlights', HighlightPage),
-    childRoute('/terms', routePlaceholder('TermsPage')),
+    childRoute('/terms', TermsPage),
   ];
 }

@@ -1,12 +1,32 @@
 import { RecipeModel } from '@/app/models/recipe_model';
-import type { RouteArgs } from '@/core/modular';
+import { NotificationService } from '@/app/modules/home/services/notification_service';
+import type { RouteAddress, RouteArgs } from '@/core/modular';
 
+/** The list or event a recipe was opened from; part of the picture's shared-element tag. */
+export type RecipePlace =
+  | 'home'
+  | 'highlight'
+  | 'favorites'
+  | 'homeSearch'
+  | 'favoriteSearch'
+  | 'push'
+  | 'homePushed'
+  | 'notification'
+  /** Its address: a reload, a link from outside the app. */
+  | 'link';
+
+/** The arguments of "recipe-detail", as callers pass them. */
 export type RecipeDetailArgs = {
   readonly item: RecipeModel;
-  readonly fromHome: boolean;
-  readonly place: string;
-  readonly isFavorite: boolean;
+  readonly place: RecipePlace;
+  /** Read but not used by the page. */
+  readonly fromHome?: boolean;
+  /** The recipe was opened from the favourites list; handed to the favourite toggle. */
+  readonly isFavorite?: boolean;
 };
+
+/** The arguments as the page reads them: absent flags are false. */
+export type RecipeOpening = Required<Omit<RecipeDetailArgs, 'place'>> & { readonly place: string };
 
 function optionalBool(args: RouteArgs, key: string): boolean {
   const value = args[key] ?? false;
@@ -15,7 +35,7 @@ function optionalBool(args: RouteArgs, key: string): boolean {
 }
 
 /** Reads the arguments of "/recipe-detail"; a missing recipe or place is a type error. */
-export function readRecipeDetailArgs(args: RouteArgs): RecipeDetailArgs {
+export function readRecipeDetailArgs(args: RouteArgs): RecipeOpening {
   const item = args.item;
   if (!(item instanceof RecipeModel)) throw new TypeError('recipe-detail: "item" must be a RecipeModel');
   const place = args.place;
@@ -26,3 +46,20 @@ export function readRecipeDetailArgs(args: RouteArgs): RecipeDetailArgs {
 export function checkRecipeDetailArgs(args: RouteArgs): void {
   readRecipeDetailArgs(args);
 }
+
+/**
+ * A recipe page shows /home/recipe/<id> however it was opened; opening that address fetches the
+ * recipe again. An id the backend does not know (or a failed request) lands on the tab shell,
+ * which says so.
+ */
+export const recipeAddress: RouteAddress = {
+  pattern: 'recipe/:id',
+  paramsOf: (args) => (args.item instanceof RecipeModel && args.item.id ? { id: args.item.id } : undefined),
+  open: async ({ id }, injector) => {
+    const recipe = id ? await injector.get(NotificationService).getRecipe(id) : null;
+    if (!recipe) return null;
+    const args: RecipeDetailArgs = { item: recipe, fromHome: true, place: 'link' };
+    return args;
+  },
+  missing: { name: '/home', args: { notice: 'recipeNotFound' } },
+};

@@ -8,7 +8,7 @@ import { useDragToPop } from '@/app/modules/home/pages/recipe_detail/drag_to_pop
 import { RecipeHeader, shareText } from '@/app/modules/home/pages/recipe_detail/recipe_header';
 import { RecipePicture } from '@/app/modules/home/pages/recipe_detail/recipe_picture';
 import { RecipeSection } from '@/app/modules/home/pages/recipe_detail/recipe_section';
-import { readRecipeDetailArgs, type RecipeDetailArgs } from '@/app/modules/home/recipe_detail_args';
+import { readRecipeDetailArgs, type RecipeOpening } from '@/app/modules/home/recipe_detail_args';
 import { CountService } from '@/app/modules/home/services/count_service';
 import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { colors } from '@/app/theme';
@@ -36,7 +36,7 @@ const PAGE_MARGIN = 20;
 export function RecipeDetailPage() {
   const route = useCurrentRoute();
   // Read once: the route checked these arguments before the page opened.
-  const [args] = useState<RecipeDetailArgs>(() => readRecipeDetailArgs(route.args));
+  const [args] = useState<RecipeOpening>(() => readRecipeDetailArgs(route.args));
   const { item } = args;
   const router = useRouter();
   const countService = useInject(CountService);
@@ -74,7 +74,7 @@ export function RecipeDetailPage() {
   );
 }
 
-function RecipeDetailContent({ args }: { args: RecipeDetailArgs }) {
+function RecipeDetailContent({ args }: { args: RecipeOpening }) {
   const { item, place, isFavorite } = args;
   const l10n = useAppLocalizations();
   const page = usePageContext();

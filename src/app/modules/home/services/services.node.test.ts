@@ -5,9 +5,10 @@ import { CountService } from '@/app/modules/home/services/count_service';
 import { FavoriteService } from '@/app/modules/home/services/favorite_service';
 import { NotificationService } from '@/app/modules/home/services/notification_service';
 import { RecipeService } from '@/app/modules/home/services/recipe_service';
+import { RECENT } from '@/app/models/category_slug';
 import { bannerJson, recipeJson } from '@/testing/fixtures';
 import { createTestPlatform, testConfig, type TestPlatform } from '@/testing/test_platform';
-import { TestHttpServer } from '@/testing/test_http_server';
+import { TestHttpServer, type Reply } from '@/testing/test_http_server';
 
 let server: TestHttpServer;
 let platform: TestPlatform;
@@ -27,7 +28,7 @@ afterEach(() => server.stop());
 const recipeService = () => new RecipeService(http);
 const favoriteService = () => new FavoriteService(http);
 const notificationService = () => new NotificationService(http);
-const commentService = () => new CommentService(http, () => homeStore);
+const commentService = () => new CommentService(http, () => homeStore, platform.crashReporter);
 
 describe('endpoints', () => {
   it.each<[string, () => Promise<unknown>, string]>([
@@ -85,10 +86,54 @@ describe('endpoints', () => {
   });
 });
 
+describe('search words', () => {
+  const hundred = 'a'.repeat(100);
+  const searches: [string, (word: string) => Promise<unknown>, string][] = [
+    ['recipes', (word) => recipeService().getSearchingOrNull(1, word), '/api/v2/recipe/search'],
+    ['favourites', (word) => favoriteService().getSearchingOrNull(1, word), '/api/v2/favorites/search'],
+  ];
+
+  it.each<[string, string, string]>([
+    ['an ampersand', 'pão & manteiga', 'pão & manteiga'],
+    ['what looks like more parameters', 'x&page=9&limit=50', 'x&page=9&limit=50'],
+    ['a hash', 'bolo #1', 'bolo #1'],
+    ['a percent sign', '100% cacau', '100% cacau'],
+    ['a percent sign that looks like an escape', 'a%26b', 'a%26b'],
+    ['a plus', '1+1', '1+1'],
+    ['blanks and accents', 'bolo de maçã', 'bolo de maçã'],
+    ['blanks at the ends (as typed)', '  bolo  ', '  bolo  '],
+    ['exactly 100 characters', hundred, hundred],
+    ['101 characters, cut to 100', `${hundred}b`, hundred],
+    ['a character outside the basic plane, kept whole at the cut', `${'a'.repeat(99)}🍰🍰`, `${'a'.repeat(99)}🍰`],
+  ])('send %s as one query value', async (_, word, received) => {
+    for (const [, search, path] of searches) {
+      server.json([]);
+      await search(word);
+      expect(server.last.url).toBe(`${path}?word=${encodeURIComponent(received)}&page=1&limit=10`);
+      const query = new URL(server.last.url, 'http://x').searchParams;
+      expect([...query.keys()]).toEqual(['word', 'page', 'limit']);
+      expect(query.get('word')).toBe(received);
+      expect([...(query.get('word') ?? '')].length).toBeLessThanOrEqual(100);
+    }
+  });
+
+  it.each<[string, Reply, string[] | null]>([
+    ['a failed request', { status: 500, body: '' }, null],
+    ['an empty array', { status: 200, body: '[]', type: 'application/json' }, []],
+    ['a list', { status: 200, body: JSON.stringify([recipeJson({ _id: 'a' })]), type: 'application/json' }, ['a']],
+  ])('of the favourites tell a failure from an empty answer: %s', async (_, answer, expected) => {
+    server.reply = () => answer;
+    const list = await favoriteService().getSearchingOrNull(1, 'bolo');
+    expect(list?.map((r) => r.id) ?? null).toEqual(expected);
+    expect(list?.every((r) => r.favorite === true) ?? true).toBe(true);
+    await expect(favoriteService().getSearching(1, 'bolo')).resolves.toHaveLength(expected?.length ?? 0);
+  });
+});
+
 describe('lists', () => {
   it('reads the models in the order of the array', async () => {
     server.json([recipeJson({ _id: 'a' }), recipeJson({ _id: 'b' })]);
-    const list = await recipeService().getPerCategory('recentes', 1);
+    const list = await recipeService().getPerCategory(RECENT, 1);
     expect(list.map((r) => r.id)).toEqual(['a', 'b']);
   });
 
@@ -106,9 +151,26 @@ describe('lists', () => {
     await expect(recipeService().getBannersHome()).resolves.toEqual([]);
   });
 
+  it.each<[string, Reply | null, string[] | null]>([
+    ['a failed request', { status: 500, body: '' }, null],
+    ['the backend unreachable', null, null],
+    ['a reset connection', 'reset', null],
+    ['an empty array', { status: 200, body: '[]', type: 'application/json' }, []],
+    ['a list', { status: 200, body: JSON.stringify([recipeJson({ _id: 'a' })]), type: 'application/json' }, ['a']],
+  ])('tells a failure from an empty answer, for the lists that show it: %s', async (_, answer, expected) => {
+    if (answer) server.reply = () => answer;
+    else await server.stop();
+    const ids = (list: { id: string }[] | null) => list?.map((r) => r.id) ?? null;
+    expect(ids(await recipeService().getPerCategoryOrNull(RECENT, 1))).toEqual(expected);
+    expect(ids(await recipeService().getHighlightsOrNull())).toEqual(expected);
+    expect(ids(await recipeService().getSearchingOrNull(1, 'bolo'))).toEqual(expected);
+    // The plain forms keep answering an empty list for a failure.
+    expect(ids(await recipeService().getPerCategory(RECENT, 1))).toEqual(expected ?? []);
+  });
+
   it('gives an empty list and one record when the backend is unreachable', async () => {
     await server.stop();
-    await expect(recipeService().getPerCategory('recentes', 1)).resolves.toEqual([]);
+    await expect(recipeService().getPerCategory(RECENT, 1)).resolves.toEqual([]);
     expect(platform.crashReporter.exceptions).toEqual(['CatchHttpInterceptor']);
   });
 
@@ -120,7 +182,7 @@ describe('lists', () => {
     ['an element with a wrong type', [recipeJson({ _id: 7 })]],
   ])('fails with a type error for %s', async (_, body) => {
     server.json(body);
-    await expect(recipeService().getPerCategory('recentes', 1)).rejects.toThrow(TypeError);
+    await expect(recipeService().getPerCategory(RECENT, 1)).rejects.toThrow(TypeError);
   });
 
   it('reads banners', async () => {
@@ -150,43 +212,122 @@ describe('one recipe', () => {
   });
 });
 
+describe('notifications', () => {
+  const notificationJson = (overrides: Record<string, unknown> = {}) => ({
+    _id: 'n1',
+    title: 'Nova receita',
+    message: 'Bolo de fubá',
+    createdAt: '2021-05-03T14:07:00.000Z',
+    ...overrides,
+  });
+
+  it('reads a page in the order of the array, pictures and recipes optional', async () => {
+    server.json([
+      notificationJson({ _id: 'a', image: 'http://x/a.png', idRecipe: 'r1' }),
+      notificationJson({ _id: 'b' }),
+    ]);
+    const list = await notificationService().getNotificationsOrNull(1);
+    expect(list?.map((n) => [n.id, n.image, n.idRecipe])).toEqual([
+      ['a', 'http://x/a.png', 'r1'],
+      ['b', null, null],
+    ]);
+  });
+
+  it.each<[string, Reply | null, string[] | null]>([
+    ['a failed request', { status: 500, body: '' }, null],
+    ['the backend unreachable', null, null],
+    ['an empty array', { status: 200, body: '[]', type: 'application/json' }, []],
+    ['a page', { status: 200, body: JSON.stringify([notificationJson()]), type: 'application/json' }, ['n1']],
+  ])('tells a failure from an empty page: %s', async (_, answer, expected) => {
+    if (answer) server.reply = () => answer;
+    else await server.stop();
+    const ids = (list: { id: string }[] | null) => list?.map((n) => n.id) ?? null;
+    expect(ids(await notificationService().getNotificationsOrNull(2))).toEqual(expected);
+    // The plain form answers an empty list for a failure.
+    expect(ids(await notificationService().getNotifications(2))).toEqual(expected ?? []);
+  });
+
+  it('fails with a type error for a notification without "createdAt"', async () => {
+    server.json([notificationJson({ createdAt: undefined })]);
+    await expect(notificationService().getNotificationsOrNull(1)).rejects.toThrow(TypeError);
+  });
+});
+
 describe('sending a comment', () => {
   const comment = () =>
     Object.assign(new CommentModel(), { authorName: 'Ana', authorEmail: 'a@b', stars: 4, message: 'Boa!' });
+  const untouchedForm: CommentFormErrors = { invalidEmail: false, emailError: '', emailWasTouched: true };
+  const text = (status: number, body: string): Reply => ({ status, body, type: 'text/plain; charset=utf-8' });
+  const json = (status: number, body: unknown): Reply => ({
+    status,
+    body: JSON.stringify(body),
+    type: 'application/json',
+  });
 
-  it('posts the comment with all its keys and answers true for the text body "true"', async () => {
-    server.reply = () => ({ status: 200, body: 'true', type: 'text/plain; charset=utf-8' });
-    await expect(commentService().sendComment(comment(), 'r1')).resolves.toBe(true);
+  beforeEach(() => {
+    // A touched field shows whether a send rewrote it.
+    homeStore.emailWasTouched = true;
+  });
+
+  it('posts the comment with all its keys to the path of its recipe', async () => {
+    server.reply = () => text(200, 'true');
+    await commentService().sendComment(comment(), 'r1');
+    expect(server.last.method).toBe('POST');
     expect(server.last.url).toBe('/api/v2/recipe/r1/comments/app');
     const body = JSON.parse(server.last.body) as Record<string, unknown>;
     expect(Object.keys(body)).toHaveLength(18);
     expect(body).toMatchObject({ authorName: 'Ana', authorEmail: 'a@b', stars: 4, message: 'Boa!', _id: null });
   });
 
-  it('answers false and puts the first message under the e-mail field when rejected', async () => {
-    homeStore.emailWasTouched = true;
-    server.json({ statusCode: 400, message: ['Informe um e-mail válido', 'second'] }, 400);
-    await expect(commentService().sendComment(comment(), 'r1')).resolves.toBe(false);
-    expect(homeStore).toMatchObject({
-      invalidEmail: true,
-      emailError: 'Informe um e-mail válido',
-      emailWasTouched: false,
-    });
+  const rejected: CommentFormErrors = {
+    invalidEmail: true,
+    emailError: 'Informe um e-mail válido',
+    emailWasTouched: false,
+  };
+
+  it.each<[string, Reply, boolean, string[], CommentFormErrors]>([
+    ['200 text "true"', text(200, 'true'), true, [], untouchedForm],
+    ['200 JSON true', json(200, true), true, [], untouchedForm],
+    ['201 text "true"', text(201, 'true'), true, [], untouchedForm],
+    ['202 text "true"', text(202, 'true'), true, [], untouchedForm],
+    ['200 text "true" with a line end', text(200, 'true\n'), true, [], untouchedForm],
+    ['204 with no body', { status: 204 }, false, ['SendCommentAnswerError'], untouchedForm],
+    ['200 text "false"', text(200, 'false'), false, ['SendCommentAnswerError'], untouchedForm],
+    ['200 JSON false', json(200, false), false, ['SendCommentAnswerError'], untouchedForm],
+    ['200 JSON null', json(200, null), false, ['SendCommentAnswerError'], untouchedForm],
+    ['200 text that is not a bool', text(200, '"yes"'), false, ['SendCommentAnswerError'], untouchedForm],
+    ['200 JSON object', json(200, { ok: true }), false, ['SendCommentAnswerError'], untouchedForm],
+    [
+      '400 rejection with messages',
+      json(400, { statusCode: 400, message: ['Informe um e-mail válido', 'second'] }),
+      false,
+      ['CatchHttpInterceptor'],
+      rejected,
+    ],
+    ['400 without a message list', json(400, { message: 'bad' }), false, ['CatchHttpInterceptor'], untouchedForm],
+    ['400 with an empty message list', json(400, { message: [] }), false, ['CatchHttpInterceptor'], untouchedForm],
+    ['400 as text', text(400, 'bad request'), false, ['CatchHttpInterceptor'], untouchedForm],
+    ['500 with a message list', json(500, { message: ['boom'] }), false, ['CatchHttpInterceptor'], untouchedForm],
+    ['a reset connection', 'reset', false, ['CatchHttpInterceptor'], untouchedForm],
+  ])('%s', async (_, reply, accepted, records, form) => {
+    server.reply = () => reply;
+    await expect(commentService().sendComment(comment(), 'r1')).resolves.toBe(accepted);
+    expect(platform.crashReporter.exceptions).toEqual(records);
+    expect(homeStore).toEqual(form);
   });
 
-  it.each<[string, () => void]>([
-    ['an answer already decoded as JSON', () => server.json(true)],
-    ['a 202 answer', () => (server.reply = () => ({ status: 202, body: 'true', type: 'text/plain' }))],
-    ['a rejection without a message list', () => server.json({ message: 'bad' }, 400)],
-    ['a text that is not a bool', () => (server.reply = () => ({ status: 200, body: '"yes"', type: 'text/plain' }))],
-  ])('fails with a type error for %s', async (_, arrange) => {
-    arrange();
-    await expect(commentService().sendComment(comment(), 'r1')).rejects.toThrow(TypeError);
-  });
-
-  it('fails with a type error when there is no connection', async () => {
+  it('answers false with one record when the backend is unreachable', async () => {
     await server.stop();
-    await expect(commentService().sendComment(comment(), 'r1')).rejects.toThrow(TypeError);
+    await expect(commentService().sendComment(comment(), 'r1')).resolves.toBe(false);
+    expect(platform.crashReporter.exceptions).toEqual(['CatchHttpInterceptor']);
+    expect(homeStore).toEqual(untouchedForm);
+  });
+
+  it('keeps the body out of the record of an unexpected answer', async () => {
+    server.reply = () => text(200, 'secret@example.com');
+    await commentService().sendComment(comment(), 'r1');
+    const [record] = platform.crashReporter.records;
+    expect(JSON.stringify(record)).not.toContain('secret');
   });
 });
 

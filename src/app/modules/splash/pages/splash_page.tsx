@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SplashStore } from '@/app/modules/splash/stores/splash_store';
@@ -10,7 +11,8 @@ const LOGO_SIZE = 300 * 0.55;
 
 export function SplashPage() {
   const store = useInject(SplashStore);
-  store.init();
+  // In an effect: the work it starts ends in a navigation, which must not run during a render.
+  useEffect(() => store.init(), [store]);
   return (
     <View style={styles.page} testID="splash-page">
       <Image source={asset('assets/logo.svg')} style={styles.logo} contentFit="contain" accessibilityLabel="Cozivo" />
