@@ -66,7 +66,7 @@ test('a recipe opens with its picture, ingredients and method, and the back arro
   const [first] = await feedPage(request, 'recentes', 1);
   await openHome(page);
   await page.getByTestId(`card-${first?._id}`).getByRole('button', { name: first?.shortName }).click();
-  await expect(page).toHaveURL(/\/home\/recipe-detail$/);
+  await expect(page).toHaveURL(new RegExp(`/home/recipe/${first?._id}$`));
   const detail = page.getByTestId('recipe-detail-page');
   await expect(detail.getByText('Ingredients', { exact: true })).toBeVisible();
   await expect(detail.getByText('How to do', { exact: true })).toBeVisible();
