@@ -1,6 +1,7 @@
 import { createElement, useState } from 'react';
 
 import { HttpInterceptor } from '@/app/interceptors/http_interceptor';
+import { RECENT } from '@/app/models/category_slug';
 import { FavoritesPage, HighlightPage, RecipeDetailPage, TermsPage } from '@/app/modules/home/home_pages';
 import { HomePage } from '@/app/modules/home/pages/home_page';
 import { checkRecipeDetailArgs, recipeAddress } from '@/app/modules/home/recipe_detail_args';
@@ -12,6 +13,8 @@ import { RecipeService } from '@/app/modules/home/services/recipe_service';
 import { FavoritesStore } from '@/app/modules/home/stores/favorites_store';
 import { HighlightStore } from '@/app/modules/home/stores/highlight_store';
 import { HomeStore } from '@/app/modules/home/stores/home_store';
+import { NotificationsStore } from '@/app/modules/home/stores/notifications_store';
+import { ProfileStore } from '@/app/modules/home/stores/profile_store';
 import { verifyLogin } from '@/app/utils/variables';
 import { BottomAppbarWidget, type TabPages } from '@/app/widgets/bottom_appbar_widget';
 import { Bind, childRoute, Module, type RouteArgs } from '@/core/modular';
@@ -46,7 +49,7 @@ function HomeTabShell() {
     pages: TAB_PAGES,
     // The feed returns to the newest recipes when a category is shown.
     onHomePress: () => {
-      if (homeStore.category !== 'recentes') void homeStore.clearSearch();
+      if (homeStore.category !== RECENT) void homeStore.clearSearch();
     },
     // A signed-in reader sees the list reloaded quietly, so that hearts set elsewhere show.
     onFavoritesPress: () => {
@@ -73,6 +76,8 @@ export class HomeModule extends Module {
       (i) => new CommentService(i.get(HttpInterceptor), () => i.get(HomeStore), i.get(CrashReporter)),
     ),
     Bind.lazySingleton(FavoritesStore, (i) => new FavoritesStore(i)),
+    Bind.lazySingleton(NotificationsStore, (i) => new NotificationsStore(i)),
+    Bind.lazySingleton(ProfileStore, (i) => new ProfileStore(i)),
   ];
 
   readonly routes = [

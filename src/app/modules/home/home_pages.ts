@@ -4,3 +4,5 @@ export { FavoritesPage } from '@/app/modules/home/pages/favorites_page';
 export { HighlightPage } from '@/app/modules/home/pages/highlight_page';
 export { RecipeDetailPage } from '@/app/modules/home/pages/recipe_detail_page';
 export { TermsPage } from '@/app/modules/home/pages/terms_page';
+export { NotificationsPage } from '@/app/modules/home/pages/notifications_page';
+export { ProfilePage } from '@/app/modules/home/pages/profile_page';

@@ -17,3 +17,11 @@ export const RecipeDetailPage = lazyPage(() =>
 export const TermsPage = lazyPage(() =>
   import('@/app/modules/home/pages/terms_page').then((module) => module.TermsPage),
 );
+
+export const NotificationsPage = lazyPage(() =>
+  import('@/app/modules/home/pages/notifications_page').then((module) => module.NotificationsPage),
+);
+
+export const ProfilePage = lazyPage(() =>
+  import('@/app/modules/home/pages/profile_page').then((module) => module.ProfilePage),
+);

@@ -10,6 +10,7 @@ import { RecipePicture } from '@/app/modules/home/pages/recipe_detail/recipe_pic
 import { RecipeSection } from '@/app/modules/home/pages/recipe_detail/recipe_section';
 import { readRecipeDetailArgs, type RecipeOpening } from '@/app/modules/home/recipe_detail_args';
 import { CountService } from '@/app/modules/home/services/count_service';
+import { CommentSection } from '@/app/modules/home/widgets/comment_section';
 import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { colors } from '@/app/theme';
 import { openExternalUrl } from '@/app/utils/open_link';
@@ -30,7 +31,7 @@ const PAGE_MARGIN = 20;
 
 /**
  * One recipe: short name, favourite toggle, share, the picture that plays the video, the
- * ingredients and the method as rich text, and the place of the comments. The screen stays on
+ * ingredients and the method as rich text, and the comments with their form. The screen stays on
  * while the page is open, since it is read while cooking.
  */
 export function RecipeDetailPage() {
@@ -131,9 +132,7 @@ function RecipeDetailContent({ args }: { args: RecipeOpening }) {
       <RecipeSection title={l10n.howToDo} icon={asset('assets/icons/prepare.svg')} testID="detail-method">
         <RecipeHtml html={item.methodOfPrepare} contentWidth={contentWidth} />
       </RecipeSection>
-      <RecipeSection title={l10n.comments}>
-        <View testID="comment-section" />
-      </RecipeSection>
+      <CommentSection recipeId={item.id} />
     </ScrollView>
   );
 }

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/app/app_config';
 import type { BannerModel } from '@/app/models/banner_model';
-import { ProfilePage } from '@/app/modules/home/pages/profile_page';
+import { ProfilePage } from '@/app/modules/home/home_pages';
 import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { colors } from '@/app/theme';
 import { openExternalUrl, RefusedAddressError } from '@/app/utils/open_link';
