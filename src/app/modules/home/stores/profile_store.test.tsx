@@ -115,9 +115,17 @@ describe('name and e-mail', () => {
     expect(screen.getByTestId('snackbar')).toHaveTextContent('Data updated');
     expect(auth.currentUser).toMatchObject({ displayName: 'Ana Souza', email: newEmail });
     expect(await signsIn(newEmail, 'secret1')).toBe(true);
-    // The form keeps what was saved; the record keeps the e-mail it was written with.
+    // The form keeps what was saved; the record names the new e-mail, so that the next
+    // re-authentication (here, a password change) still signs in.
     expect(screen.getByTestId('profile-name')).toHaveProp('value', 'Ana Souza');
-    expect(CredentialModel.fromString(storedRecord(opened.app) ?? '')).toMatchObject({ email: opened.email });
+    expect(CredentialModel.fromString(storedRecord(opened.app) ?? '')).toMatchObject({
+      email: newEmail,
+      password: 'secret1',
+    });
+    type('profile-password', 'better2');
+    type('profile-confirm', 'better2');
+    await savePassword(opened);
+    expect(await signsIn(newEmail, 'better2')).toBe(true);
   });
 
   it('changes the name alone, setting the unchanged e-mail again', async () => {

@@ -1,4 +1,4 @@
-import { CredentialModel } from '@/app/models/credential_model';
+import { CredentialModel, isEmailRecord } from '@/app/models/credential_model';
 import { CREDENTIAL_KEY, reauthenticateFromStoredCredential } from '@/app/utils/session';
 import { FormHandle } from '@/core/form_controller';
 import type { Injector } from '@/core/modular';
@@ -46,10 +46,16 @@ export class ProfileStore {
     this.profileFormKey.save();
     this.loadingProf = true;
     try {
-      await reauthenticateFromStoredCredential(this._injector);
+      const credential = await reauthenticateFromStoredCredential(this._injector);
       // A failure at the e-mail leaves the new name in place.
       await this.auth.updateDisplayName(this.name ?? '');
       await this.auth.updateEmail(this.email ?? '');
+      // An e-mail record must name the address that now signs in, or every later
+      // re-authentication fails.
+      if (isEmailRecord(credential) && credential.email !== this.email) {
+        const updated = CredentialModel.email(this.email ?? '', credential.password ?? '');
+        await this._injector.get(SecureStorage).write(CREDENTIAL_KEY, CredentialModel.fromAuth(updated));
+      }
       this.loadingProf = false;
       context.showConfirmation(context.localizations.dataUpdated);
     } catch (error) {
