@@ -6,6 +6,7 @@ import { ToastService } from '@/app/widgets/toast';
 import { createModular, type ModularRuntime } from '@/core/modular_app';
 import type { External } from '@/core/modular_container';
 import { AuthService } from '@/platform/auth_service';
+import { Clipboard } from '@/platform/clipboard';
 import { Connectivity } from '@/platform/connectivity';
 import { CrashReporter } from '@/platform/crash_reporter';
 import { LinkOpener } from '@/platform/link_opener';
@@ -37,6 +38,7 @@ export function createApp(
       [Connectivity, platform.connectivity],
       [LinkOpener, platform.links],
       [ShareSheet, platform.share],
+      [Clipboard, platform.clipboard],
       [TrackingPrompt, platform.tracking],
       [PushMessaging, platform.messaging],
       [LocalNotifications, platform.localNotifications],

@@ -142,6 +142,8 @@ export abstract class AppLocalizations {
   abstract readonly tryAgain: string;
   /** The web's stand-in for pull to refresh: an app-bar action of the home and trending pages. */
   abstract readonly refresh: string;
+  /** Screen-reader name of the app-bar action that opens the search over all recipes. */
+  abstract readonly search: string;
   /** Snackbar of the hidden diagnostics gesture on the logo. */
   abstract readonly subscribedToGrupovexaTopic: string;
 

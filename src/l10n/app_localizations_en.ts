@@ -124,6 +124,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly loadFailed = "Couldn't load. Check your connection.";
   readonly tryAgain = 'Try again';
   readonly refresh = 'Refresh';
+  readonly search = 'Search';
   readonly subscribedToGrupovexaTopic = 'Subscribed to grupovexa topic';
 
   // Recipe card and category bar

@@ -128,6 +128,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly loadFailed = 'No se pudo cargar. Revisa tu conexión.';
   readonly tryAgain = 'Reintentar';
   readonly refresh = 'Actualizar';
+  readonly search = 'Buscar';
   readonly subscribedToGrupovexaTopic = 'Subscribed to grupovexa topic';
 
   // Recipe card and category bar

@@ -128,6 +128,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   readonly loadFailed = 'Não foi possível carregar. Verifique sua conexão.';
   readonly tryAgain = 'Tentar de novo';
   readonly refresh = 'Atualizar';
+  readonly search = 'Pesquisar';
   readonly subscribedToGrupovexaTopic = 'Subscribed to grupovexa topic';
 
   // Recipe card and category bar

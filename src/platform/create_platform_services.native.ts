@@ -7,6 +7,7 @@ import { EmulatorSocialSignIn } from '@/platform/emulator_social_sign_in';
 import { FirebaseAuthService } from '@/platform/firebase_auth_service';
 import { initializeFirebaseApp, prepareAuth } from '@/platform/firebase_init';
 import { LoggingCrashReporter } from '@/platform/logging_crash_reporter';
+import { NativeClipboard } from '@/platform/native_clipboard';
 import { NativeLinkOpener } from '@/platform/native_link_opener';
 import { NativeSecureRandom } from '@/platform/native_secure_random';
 import { NativeSecureStorage } from '@/platform/native_secure_storage';
@@ -40,6 +41,7 @@ export async function createPlatformServices(settings: FirebaseSettings & PushSe
     connectivity: new NetInfoConnectivity(),
     links: new NativeLinkOpener(),
     share: new NativeShareSheet(),
+    clipboard: new NativeClipboard(),
     messaging: await createNativePushMessaging(settings.devPushOrigin ?? null, localNotifications),
     localNotifications,
     tracking: new NativeTrackingPrompt(),

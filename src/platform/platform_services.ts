@@ -1,4 +1,5 @@
 import type { AuthService } from '@/platform/auth_service';
+import type { Clipboard } from '@/platform/clipboard';
 import type { Connectivity } from '@/platform/connectivity';
 import type { CrashReporter } from '@/platform/crash_reporter';
 import type { LinkOpener } from '@/platform/link_opener';
@@ -21,6 +22,7 @@ export type PlatformServices = {
   readonly connectivity: Connectivity;
   readonly links: LinkOpener;
   readonly share: ShareSheet;
+  readonly clipboard: Clipboard;
   readonly tracking: TrackingPrompt;
   readonly messaging: PushMessaging;
   readonly localNotifications: LocalNotifications;

@@ -1,4 +1,5 @@
 import { AppConfig, readAppConfig } from '@/app/app_config';
+import { MemoryClipboard } from '@/platform/clipboard';
 import { LoggingCrashReporter } from '@/platform/logging_crash_reporter';
 import { MemoryAuthService } from '@/platform/memory_auth_service';
 import { MemorySecureStorage } from '@/platform/memory_secure_storage';
@@ -22,6 +23,7 @@ export function createTestPlatform() {
     connectivity: new MemoryConnectivity(),
     links: new MemoryLinkOpener(),
     share: new MemoryShareSheet(),
+    clipboard: new MemoryClipboard(),
     tracking: new MemoryTrackingPrompt(),
     messaging: new MemoryPushMessaging(),
     localNotifications: new MemoryLocalNotifications(),

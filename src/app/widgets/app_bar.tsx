@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/app/theme';
+import { colors, spacing } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
 
 export const APP_BAR_HEIGHT = 56;
@@ -28,16 +28,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.primary,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     zIndex: 2,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
   leading: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm },
   centered: { justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
   titleText: { fontSize: 20, fontWeight: '700', color: colors.secondary },

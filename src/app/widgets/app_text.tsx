@@ -1,7 +1,7 @@
 // eslint-disable-next-line no-restricted-imports -- the one wrapper around the platform's text view
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { nunitoFace } from '@/app/theme';
+import { colors, nunitoFace } from '@/app/theme';
 
 /**
  * The app's one text view: Nunito in the face of the style's weight, and a text scale fixed
@@ -12,4 +12,4 @@ export function AppText({ style, ...props }: TextProps) {
   return <Text allowFontScaling={false} {...props} style={[rest, { fontFamily: nunitoFace(fontWeight) }]} />;
 }
 
-const styles = StyleSheet.create({ base: { color: '#000000' } });
+const styles = StyleSheet.create({ base: { color: colors.textPrimary } });

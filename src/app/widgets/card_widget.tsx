@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RecipeModel } from '@/app/models/recipe_model';
 import { colors } from '@/app/theme';
@@ -8,6 +8,7 @@ import { verifyLogin } from '@/app/utils/variables';
 import { AppText } from '@/app/widgets/app_text';
 import { asset, assetByPath } from '@/app/widgets/asset_images';
 import { getCategoryImage, getCategoryName } from '@/app/widgets/categories';
+import { Tappable } from '@/app/widgets/tappable';
 import { HEART_OVERHANG } from '@/app/widgets/recipe_grid_layout';
 import { useInjector } from '@/core/modular_react';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
@@ -63,10 +64,11 @@ export const CardWidget = memo(function CardWidget({
   const heartLabel = !fromHome || favorite ? l10n.removeFromFavorites : l10n.addToFavorites;
   return (
     <View style={styles.cell} testID={`card-${item.id}`}>
-      <Pressable
+      <Tappable
         onPress={open}
         style={styles.card}
-        android_ripple={{ color: colors.secondary }}
+        rippleColor={colors.secondary}
+        rippleForeground
         accessibilityRole="button"
         accessibilityLabel={item.shortName}
       >
@@ -90,27 +92,31 @@ export const CardWidget = memo(function CardWidget({
             <AppText style={styles.badgeText}>{l10n.newBadge}</AppText>
           </View>
         ) : null}
-      </Pressable>
-      <Pressable
+      </Tappable>
+      <Tappable
         onPress={toggle}
         style={styles.heart}
         accessibilityRole="button"
         accessibilityLabel={heartLabel}
         accessibilityState={{ checked: fromHome ? favorite : undefined }}
         testID="card-heart"
-        hitSlop={8}
+        hitSlop={HEART_SLOP}
       >
         {fromHome ? (
           <Image
             source={asset(favorite ? 'assets/icons/favorite_alt.svg' : 'assets/icons/favorite.svg')}
             style={styles.heartIcon}
-            tintColor={favorite ? colors.secondary : undefined}
+            tintColor={favorite ? colors.onPrimary : undefined}
             contentFit="contain"
           />
         ) : (
-          <Image source={asset('assets/icons/ui/cancel.svg')} style={styles.cancelIcon} tintColor={colors.white} />
+          <Image
+            source={asset('assets/icons/ui/cancel.svg')}
+            style={styles.cancelIcon}
+            tintColor={colors.markOnPrimary}
+          />
         )}
-      </Pressable>
+      </Tappable>
       <View style={styles.under}>
         <View style={styles.pill}>
           {categoryIcon !== undefined ? (
@@ -132,20 +138,23 @@ export const CardWidget = memo(function CardWidget({
   );
 });
 
+// The heart is drawn 25 high and at least 40 wide: its touch area reaches 44 by 44 around it.
+const HEART_SLOP = { top: 10, bottom: 10, left: 8, right: 8 } as const;
+
 const styles = StyleSheet.create({
   cell: { flex: 1 },
   card: {
     flex: 1,
     borderRadius: 25,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     elevation: 1,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  clip: { flex: 1, borderRadius: 25, overflow: 'hidden', backgroundColor: '#F4EFE6' },
-  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  clip: { flex: 1, borderRadius: 25, overflow: 'hidden', backgroundColor: colors.pictureBackdrop },
+  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   fallbackLogo: { width: 160, height: 160, maxWidth: '100%', maxHeight: '100%' },
   heart: {
     position: 'absolute',
@@ -159,7 +168,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.22,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -178,12 +187,12 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     paddingBottom: 2,
   },
-  badgeText: { fontWeight: '700', fontSize: 12, color: colors.secondary },
+  badgeText: { fontWeight: '700', fontSize: 12, color: colors.onPrimary },
   under: { marginTop: -20, alignItems: 'center' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 20,
     paddingHorizontal: 10,
     paddingVertical: 5,

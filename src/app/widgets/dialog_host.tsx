@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors, MIN_TOUCH, spacing } from '@/app/theme';
 import { ContextApp, type DialogKind, type DialogKinds } from '@/app/utils/context_app';
 import { AppText } from '@/app/widgets/app_text';
 import { DialogCloseButton, ModalDialog } from '@/app/widgets/modal_dialog';
+import { Tappable } from '@/app/widgets/tappable';
 import { AppRouter } from '@/core/app_router';
 import { useInject } from '@/core/modular_react';
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -43,16 +44,22 @@ function LoginRequiredDialog({ l10n, close }: DialogViewProps<'loginRequired'>) 
       </View>
       <AppText style={styles.body}>{l10n.loginRequiredMessage}</AppText>
       <View style={styles.buttons}>
-        <Pressable style={[styles.button, styles.loginButton]} onPress={() => toAuth()} role="button">
+        <Tappable
+          style={[styles.button, styles.loginButton]}
+          onPress={() => toAuth()}
+          role="button"
+          drawnSize={BUTTON_SIZE}
+        >
           <AppText style={styles.loginText}>{l10n.loginRequiredLogin}</AppText>
-        </Pressable>
-        <Pressable
+        </Tappable>
+        <Tappable
           style={[styles.button, styles.signUpButton]}
           onPress={() => toAuth({ doSignUp: true })}
           role="button"
+          drawnSize={BUTTON_SIZE}
         >
           <AppText style={styles.signUpText}>{l10n.loginRequiredSignUpNow}</AppText>
-        </Pressable>
+        </Tappable>
       </View>
     </>
   );
@@ -69,13 +76,9 @@ function NoticeDialog({ title, message, l10n, close }: NoticeDialogProps) {
       </AppText>
       <AppText style={styles.body}>{message}</AppText>
       <View style={styles.buttons}>
-        <Pressable
-          style={({ pressed }) => [styles.button, styles.okButton, pressed && styles.pressed]}
-          onPress={close}
-          role="button"
-        >
+        <Tappable style={[styles.button, styles.okButton]} onPress={close} role="button">
           <AppText style={styles.okText}>{l10n.ok}</AppText>
-        </Pressable>
+        </Tappable>
       </View>
     </>
   );
@@ -128,33 +131,40 @@ export const DialogHost = observer(function DialogHost() {
   );
 });
 
+// A text button with padding 8 is drawn about 37 high; its touch area reaches 44 above and below.
+const BUTTON_SIZE = { height: 36 } as const;
+
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: 12 },
+  titleRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    marginBottom: spacing.md,
+  },
   title: { fontSize: 22, fontWeight: '700' },
   body: { fontSize: 16, lineHeight: 22 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 10 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.xl, gap: 10 },
   button: {
     borderRadius: 10,
-    padding: 8,
+    padding: spacing.sm,
     paddingHorizontal: 14,
     elevation: 1,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  loginButton: { backgroundColor: colors.white, borderWidth: 1, borderColor: '#D6D6D6' },
-  loginText: { color: '#616161', fontWeight: '700' },
+  loginButton: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.outline },
+  loginText: { color: colors.textOnOutline, fontWeight: '700' },
   signUpButton: { backgroundColor: colors.secondary },
-  signUpText: { color: colors.white, fontWeight: '700' },
-  noticeTitle: { marginBottom: 12 },
+  signUpText: { color: colors.onSecondary, fontWeight: '700' },
+  noticeTitle: { marginBottom: spacing.md },
   okButton: {
     backgroundColor: colors.secondary,
     borderWidth: 1,
     borderColor: colors.secondary,
-    minHeight: 44,
+    minHeight: MIN_TOUCH,
     justifyContent: 'center',
   },
-  okText: { color: colors.white, fontWeight: '700' },
-  pressed: { opacity: 0.8 },
+  okText: { color: colors.onSecondary, fontWeight: '700' },
 });

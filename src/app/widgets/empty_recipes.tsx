@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { colors, spacing } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
 import { asset } from '@/app/widgets/asset_images';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
@@ -10,14 +11,19 @@ export function EmptyRecipes() {
   const l10n = useAppLocalizations();
   return (
     <View style={styles.box} testID="empty-recipes">
-      <Image source={asset('assets/icons/search.svg')} style={styles.icon} tintColor="#9E9E9E" contentFit="contain" />
+      <Image
+        source={asset('assets/icons/search.svg')}
+        style={styles.icon}
+        tintColor={colors.iconMuted}
+        contentFit="contain"
+      />
       <AppText style={styles.text}>{l10n.noRecipesFound}</AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
-  icon: { width: 100, height: 100, margin: 20 },
+  box: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xl },
+  icon: { width: 100, height: 100, margin: spacing.xl },
   text: { fontSize: 20, textAlign: 'center' },
 });

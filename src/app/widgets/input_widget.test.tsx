@@ -249,17 +249,17 @@ describe('when the field checks itself', () => {
     act(() => {
       expect(form.validate()).toBe(false);
     });
-    expect(box()).toHaveStyle({ borderColor: colors.red300 });
+    expect(box()).toHaveStyle({ borderColor: colors.errorBorder });
     expect(screen.queryAllByText(/./)).toEqual([]);
   });
 });
 
 describe('the outline', () => {
   it.each<[string, boolean, boolean, string]>([
-    ['unfocused', false, false, colors.background],
+    ['unfocused', false, false, colors.border],
     ['focused', true, false, colors.primary],
-    ['showing an error', false, true, colors.red300],
-    ['focused and showing an error', true, true, colors.red300],
+    ['showing an error', false, true, colors.errorBorder],
+    ['focused and showing an error', true, true, colors.errorBorder],
   ])('%s: %s', (_, hasFocus, hasError, color) => {
     const { form } = showField({});
     if (hasFocus) fireEvent(input(), 'focus');
@@ -312,7 +312,7 @@ describe('the outline', () => {
 describe('the label', () => {
   it('shows above the field and names it', () => {
     showField({ label: 'Email', hint: "What's your email", showLabelAbove: true });
-    expect(screen.getByText('Email')).toHaveStyle({ fontSize: 16, color: colors.grey600, marginBottom: 5 });
+    expect(screen.getByText('Email')).toHaveStyle({ fontSize: 16, color: colors.textMuted, marginBottom: 5 });
     expect(inputProps().accessibilityLabel).toBe('Email');
     expect(inputProps().placeholder).toBe("What's your email");
   });

@@ -2,7 +2,7 @@ import { Image, type ImageSource } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, nunitoFace } from '@/app/theme';
+import { colors, nunitoFace, spacing } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
 import { asset } from '@/app/widgets/asset_images';
 import {
@@ -139,7 +139,7 @@ export function InputWidget(props: InputWidgetProps) {
   const labelFloats = focused || text !== '';
   const drawnIcon = icon === undefined ? undefined : { source: icon, ...iconSize(icon, iconScale) };
   const textStart = drawnIcon ? 10 + drawnIcon.width + 10 : 12;
-  const borderColor = error !== null ? colors.red300 : focused ? colors.primary : colors.background;
+  const borderColor = error !== null ? colors.errorBorder : focused ? colors.primary : colors.border;
 
   return (
     <View style={styles.container}>
@@ -206,7 +206,7 @@ export function InputWidget(props: InputWidgetProps) {
             <Image
               source={asset(obscured ? 'assets/icons/ui/eye_off.svg' : 'assets/icons/ui/eye.svg')}
               style={styles.eye}
-              tintColor={colors.grey500}
+              tintColor={colors.iconMuted}
               contentFit="contain"
             />
           </Pressable>
@@ -234,11 +234,9 @@ export function InputWidget(props: InputWidgetProps) {
 
 const noContextMenu = { onContextMenu: (event: { preventDefault(): void }) => event.preventDefault() };
 
-const BLACK_87 = 'rgba(0, 0, 0, 0.87)';
-
 const styles = StyleSheet.create({
   container: { alignSelf: 'stretch' },
-  labelAbove: { fontSize: 16, fontWeight: '700', color: colors.grey600, marginBottom: 5 },
+  labelAbove: { fontSize: 16, fontWeight: '700', color: colors.textMuted, marginBottom: 5 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -253,14 +251,20 @@ const styles = StyleSheet.create({
     paddingRight: 12,
     fontSize: 16,
     fontFamily: nunitoFace('400'),
-    color: BLACK_87,
+    color: colors.textHighEmphasis,
     ...Platform.select({ web: { outlineWidth: 0 } }),
   },
   singleLine: { paddingVertical: 0 },
   multiline: { paddingVertical: PADDING_VERTICAL, lineHeight: LINE_HEIGHT, textAlignVertical: 'top' },
   eyeArea: { alignSelf: 'stretch', width: 48, paddingTop: 16 },
   eye: { width: EYE_SIZE, height: EYE_SIZE },
-  restingLabel: { position: 'absolute', top: PADDING_VERTICAL, fontSize: 14, lineHeight: LINE_HEIGHT, color: BLACK_87 },
+  restingLabel: {
+    position: 'absolute',
+    top: PADDING_VERTICAL,
+    fontSize: 14,
+    lineHeight: LINE_HEIGHT,
+    color: colors.textHighEmphasis,
+  },
   // Pages are white; the label's white back is the gap it cuts in the outline.
   floatingLabel: {
     position: 'absolute',
@@ -269,10 +273,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 2,
     fontSize: 12,
     lineHeight: 16,
-    color: BLACK_87,
-    backgroundColor: colors.white,
+    color: colors.textHighEmphasis,
+    backgroundColor: colors.surface,
   },
-  below: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 8 },
+  below: { flexDirection: 'row', paddingHorizontal: spacing.md, paddingTop: spacing.sm },
   error: { flex: 1, fontSize: 12, color: colors.error },
-  counter: { marginLeft: 16, fontSize: 12, color: 'rgba(0, 0, 0, 0.6)' },
+  counter: { marginLeft: spacing.lg, fontSize: 12, color: colors.textMediumEmphasis },
 });

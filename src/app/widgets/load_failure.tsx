@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors, spacing } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
+import { Tappable } from '@/app/widgets/tappable';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 
 /**
@@ -14,24 +15,30 @@ export function LoadFailure({ onRetry, compact = false }: { onRetry: () => void;
   return (
     <View style={[styles.box, compact && styles.compact]} testID="load-failure">
       <AppText style={[styles.text, compact && styles.compactText]}>{l10n.loadFailed}</AppText>
-      <Pressable
+      <Tappable
         onPress={onRetry}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={styles.button}
+        pressedStyle={styles.pressed}
         accessibilityRole="button"
         testID="load-failure-retry"
       >
         <AppText style={styles.buttonText}>{l10n.tryAgain}</AppText>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40, paddingHorizontal: 20 },
+  box: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xxxl, paddingHorizontal: spacing.xl },
   compact: { paddingTop: 10, paddingBottom: 30 },
-  text: { fontSize: 20, textAlign: 'center', marginBottom: 20 },
-  compactText: { fontSize: 15, marginBottom: 12 },
-  button: { backgroundColor: colors.secondary, borderRadius: 24, paddingHorizontal: 24, paddingVertical: 12 },
+  text: { fontSize: 20, textAlign: 'center', marginBottom: spacing.xl },
+  compactText: { fontSize: 15, marginBottom: spacing.md },
+  button: {
+    backgroundColor: colors.secondary,
+    borderRadius: 24,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.md,
+  },
   pressed: { opacity: 0.8 },
-  buttonText: { color: colors.white, fontWeight: '700', fontSize: 16 },
+  buttonText: { color: colors.onSecondary, fontWeight: '700', fontSize: 16 },
 });

@@ -2,8 +2,9 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors, spacing } from '@/app/theme';
 import { asset } from '@/app/widgets/asset_images';
+import { Tappable } from '@/app/widgets/tappable';
 
 /**
  * A dialog above everything: a dimmed backdrop and a centred card. The system back (Android)
@@ -49,30 +50,38 @@ export function ModalDialog(props: {
 /** The round close button that overhangs a dialog's corner: a white cross on the secondary colour. */
 export function DialogCloseButton(props: { onPress(): void; label: string }) {
   return (
-    <Pressable onPress={props.onPress} style={styles.close} role="button" accessibilityLabel={props.label}>
-      <Image source={asset('assets/icons/ui/close.svg')} style={styles.cross} tintColor={colors.white} />
-    </Pressable>
+    <Tappable
+      onPress={props.onPress}
+      style={styles.close}
+      role="button"
+      accessibilityLabel={props.label}
+      drawnSize={CLOSE_SIZE}
+    >
+      <Image source={asset('assets/icons/ui/close.svg')} style={styles.cross} tintColor={colors.onSecondary} />
+    </Tappable>
   );
 }
 
+const CLOSE_SIZE = { width: 32, height: 32 } as const;
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.backdrop },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 12,
-    padding: 24,
+    padding: spacing.xxl,
     width: '100%',
     maxWidth: 420,
     elevation: 24,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
   },
   close: {
-    width: 32,
-    height: 32,
+    width: CLOSE_SIZE.width,
+    height: CLOSE_SIZE.height,
     borderRadius: 30,
     backgroundColor: colors.secondary,
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors, spacing } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
 import { type CrashReporter, recordNonFatal } from '@/platform/crash_reporter';
 
@@ -30,7 +31,7 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.surface } });
 
 export function ErrorText({ message }: { message: string }) {
   return (
@@ -41,6 +42,12 @@ export function ErrorText({ message }: { message: string }) {
 }
 
 const errorStyles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xxl,
+    backgroundColor: colors.surface,
+  },
   text: { fontSize: 16, textAlign: 'center' },
 });

@@ -59,5 +59,5 @@ export function PageScaffold(props: { children: ReactNode; style?: StyleProp<Vie
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
 });

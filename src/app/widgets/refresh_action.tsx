@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
-import { colors } from '@/app/theme';
+import { Platform, StyleSheet } from 'react-native';
+import { colors, spacing } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
 import { SmallSpinner } from '@/app/widgets/small_spinner';
+import { Tappable, tintWhilePressed } from '@/app/widgets/tappable';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 
 /**
@@ -40,10 +41,11 @@ export const showsRefreshAction = (): boolean => Platform.OS === 'web';
 export function RefreshAction({ refreshing, onPress }: { refreshing: boolean; onPress: () => void }) {
   const l10n = useAppLocalizations();
   return (
-    <Pressable
+    <Tappable
       onPress={onPress}
       disabled={refreshing}
       style={styles.button}
+      pressedStyle={tintWhilePressed}
       accessibilityRole="button"
       accessibilityLabel={l10n.refresh}
       accessibilityState={{ busy: refreshing }}
@@ -51,11 +53,11 @@ export function RefreshAction({ refreshing, onPress }: { refreshing: boolean; on
       hitSlop={8}
     >
       {refreshing ? <SmallSpinner /> : <AppText style={styles.label}>{l10n.refresh}</AppText>}
-    </Pressable>
+    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 40, height: 40, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 15, fontWeight: '700', color: colors.secondary },
+  button: { minWidth: 40, height: 40, paddingHorizontal: spacing.sm, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 15, fontWeight: '700', color: colors.onPrimary },
 });

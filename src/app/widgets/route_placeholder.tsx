@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors, spacing } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
 import { useCurrentRoute } from '@/core/modular_react';
 
@@ -20,7 +21,7 @@ export function routePlaceholder(name: string): ComponentType {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   name: { fontSize: 20, fontWeight: '700' },
-  path: { fontSize: 14, marginTop: 8, color: '#757575' },
+  path: { fontSize: 14, marginTop: spacing.sm, color: colors.textMuted },
 });

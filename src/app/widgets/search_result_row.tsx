@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RecipeModel } from '@/app/models/recipe_model';
 import { colors } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
 import { assetByPath } from '@/app/widgets/asset_images';
 import { getCategoryImage } from '@/app/widgets/categories';
+import { Tappable } from '@/app/widgets/tappable';
 
 /**
  * The category as the search rows name it: the slug with its first character in upper case
@@ -38,8 +39,6 @@ export function searchRowLayout(index: number): { length: number; offset: number
   return { length, offset, index };
 }
 
-const pressedStyle = ({ pressed }: PressableStateCallbackType) => pressed && styles.pressed;
-
 /** One search result: the picture, the short name, and the category's icon and name. */
 export const SearchResultRow = memo(function SearchResultRow({
   item,
@@ -68,39 +67,42 @@ export const SearchResultRow = memo(function SearchResultRow({
 
   if (wholeRowTappable) {
     return (
-      <Pressable
+      <Tappable
         onPress={open}
-        style={({ pressed }) => [space, pressed && styles.pressed]}
+        style={space}
+        pressedStyle={styles.pressed}
         accessibilityRole="button"
         accessibilityLabel={item.shortName}
         testID={testID}
       >
         {picture}
         <View style={styles.texts}>{texts}</View>
-      </Pressable>
+      </Tappable>
     );
   }
   // One button per row for assistive technology: the picture, named after the recipe; the
   // texts answer a tap too but are read as text.
   return (
     <View style={space} testID={testID}>
-      <Pressable
+      <Tappable
         onPress={open}
-        style={pressedStyle}
+        pressedStyle={styles.pressed}
+        rippleForeground
         accessibilityRole="button"
         accessibilityLabel={item.shortName}
         testID="search-result-picture"
       >
         {picture}
-      </Pressable>
-      <Pressable
+      </Tappable>
+      <Tappable
         onPress={open}
-        style={({ pressed }) => [styles.textsTap, pressed && styles.pressed]}
+        style={styles.textsTap}
+        pressedStyle={styles.pressed}
         accessible={false}
         testID="search-result-texts"
       >
         {texts}
-      </Pressable>
+      </Tappable>
     </View>
   );
 });
@@ -108,7 +110,7 @@ export const SearchResultRow = memo(function SearchResultRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginBottom: SPACE_BELOW },
   pressed: { opacity: 0.6 },
-  picture: { width: PICTURE_SIDE, height: PICTURE_SIDE, borderRadius: 10, backgroundColor: colors.grey100 },
+  picture: { width: PICTURE_SIDE, height: PICTURE_SIDE, borderRadius: 10, backgroundColor: colors.surfaceMuted },
   texts: { flex: 1, marginHorizontal: 15, alignItems: 'flex-start' },
   textsTap: { flexShrink: 1, marginHorizontal: 15, alignItems: 'flex-start' },
   name: { fontWeight: '700', fontSize: 16 },

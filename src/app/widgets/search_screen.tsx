@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
-import { colors, nunitoFace } from '@/app/theme';
+import { colors, nunitoFace, spacing } from '@/app/theme';
 import { AppBar } from '@/app/widgets/app_bar';
 import { asset, type AssetPath } from '@/app/widgets/asset_images';
 import { PageScaffold } from '@/app/widgets/page_scaffold';
+import { Tappable, tintWhilePressed } from '@/app/widgets/tappable';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 
 export type SearchScreenProps = {
@@ -88,7 +89,7 @@ export function SearchScreen(props: SearchScreenProps) {
             onSubmitEditing={({ nativeEvent }) => submit(nativeEvent.text)}
             onFocus={() => setShowResults(false)}
             placeholder={hint}
-            placeholderTextColor={colors.grey600}
+            placeholderTextColor={colors.textMuted}
             accessibilityLabel={hint}
             maxLength={maxLength}
             autoFocus={initial === ''}
@@ -117,15 +118,17 @@ export function SearchScreen(props: SearchScreenProps) {
 
 function BarButton(props: { icon: AssetPath; label: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable
+    <Tappable
       onPress={props.onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={styles.button}
+      pressedStyle={tintWhilePressed}
+      rippleBorderless
       accessibilityRole="button"
       accessibilityLabel={props.label}
       testID={props.testID}
     >
-      <Image source={asset(props.icon)} style={styles.icon} tintColor={colors.secondary} contentFit="contain" />
-    </Pressable>
+      <Image source={asset(props.icon)} style={styles.icon} tintColor={colors.onPrimary} contentFit="contain" />
+    </Tappable>
   );
 }
 
@@ -135,11 +138,10 @@ const styles = StyleSheet.create({
     height: 48,
     fontSize: 18,
     fontFamily: nunitoFace(400),
-    color: colors.secondary,
-    paddingHorizontal: 4,
+    color: colors.onPrimary,
+    paddingHorizontal: spacing.xs,
   },
   body: { flex: 1 },
   button: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(129, 40, 45, 0.12)' },
   icon: { width: 24, height: 24 },
 });

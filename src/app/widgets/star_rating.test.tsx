@@ -12,7 +12,7 @@ function inScope(element: React.ReactElement, languageCode: AppLanguageCode = 'e
 
 /** Colours as the picture view receives them. */
 const PRIMARY = processColor(colors.primary);
-const GREY = processColor(colors.grey300);
+const GREY = processColor(colors.starEmpty);
 
 const tints = () => [
   ...screen.queryAllByTestId('star-filled', { includeHiddenElements: true }),

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors, spacing } from '@/app/theme';
 import { asset } from '@/app/widgets/asset_images';
+import { Tappable } from '@/app/widgets/tappable';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 
 export const STAR_COUNT = 5;
@@ -20,7 +21,7 @@ function Star({ size, filled }: { size: number; filled: boolean }) {
       source={asset('assets/icons/ui/star.svg')}
       style={{ width: size, height: size }}
       contentFit="contain"
-      tintColor={filled ? colors.primary : colors.grey300}
+      tintColor={filled ? colors.primary : colors.starEmpty}
       testID={filled ? 'star-filled' : 'star-empty'}
     />
   );
@@ -45,18 +46,19 @@ export function RatingBarWidget({ rating, onRatingUpdate }: RatingBarWidgetProps
   return (
     <View style={styles.row}>
       {STEPS.map((step) => (
-        <Pressable
+        <Tappable
           key={step}
           onPress={() => onRatingUpdate(step)}
           hitSlop={STAR_SLOP}
           accessibilityRole="button"
           accessibilityLabel={l10n.starLabel(step)}
           accessibilityState={{ selected: step <= shown }}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          style={styles.button}
+          pressedStyle={styles.pressed}
           testID={`rating-star-${step}`}
         >
           <Star size={24} filled={step <= shown} />
-        </Pressable>
+        </Tappable>
       ))}
     </View>
   );
@@ -90,6 +92,6 @@ export function RatingIndicatorWidget({ stars, style }: RatingIndicatorWidgetPro
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  button: { paddingHorizontal: 4 },
+  button: { paddingHorizontal: spacing.xs },
   pressed: { opacity: 0.5 },
 });

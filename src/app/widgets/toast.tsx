@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { spacing } from '@/app/theme';
+import { Tappable } from '@/app/widgets/tappable';
 import { useInject } from '@/core/modular_react';
 import { makeObservableFields } from '@/core/observable_store';
 
@@ -62,14 +64,21 @@ export const ToastHost = observer(function ToastHost() {
   const toast = service.toast;
   if (!toast) return null;
   return (
-    <View pointerEvents="box-none" style={[styles.host, { top: insets.top + 12 }]}>
-      <Pressable onPress={() => service.remove()} testID="toast" accessibilityRole="alert">
+    <View pointerEvents="box-none" style={[styles.host, { top: insets.top + spacing.md }]}>
+      <Tappable onPress={() => service.remove()} testID="toast" accessibilityRole="alert">
         {toast.content}
-      </Pressable>
+      </Tappable>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', left: 16, right: 16, alignItems: 'center', zIndex: 1000, elevation: 1000 },
+  host: {
+    position: 'absolute',
+    left: spacing.lg,
+    right: spacing.lg,
+    alignItems: 'center',
+    zIndex: 1000,
+    elevation: 1000,
+  },
 });

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { TextInput, type TextInputProps } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { LoginStore } from '@/app/modules/auth/stores/login_store';
+import { colors } from '@/app/theme';
 import { CREDENTIAL_KEY } from '@/app/utils/session';
 import { AuthError } from '@/platform/auth_service';
 import type { MemoryConnectivity } from '@/platform/memory_services';
@@ -361,5 +362,21 @@ describe('nonces', () => {
   ])('hashes %j with SHA-256', async (text, digest) => {
     const app = await openLogin();
     await expect(app.container.get(LoginStore).sha256ofString(text)).resolves.toBe(digest);
+  });
+});
+
+describe('the busy mark', () => {
+  it('draws its dots in a colour that reads on the yellow button', async () => {
+    const app = await openLogin();
+    act(() => {
+      app.container.get(LoginStore).loadingPage = true;
+    });
+    const button = screen.getByTestId('login-right');
+    const dots = within(button).getByTestId('three-bounce').children as ReturnType<typeof screen.getByTestId>[];
+    const fill = StyleSheet.flatten(button.props.style).backgroundColor;
+    expect(fill).toBe(colors.primary);
+    expect(dots.map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor)).toEqual(
+      Array(3).fill(colors.onPrimary),
+    );
   });
 });

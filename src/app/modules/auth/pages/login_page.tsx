@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readDoSignUp } from '@/app/modules/auth/login_args';
@@ -12,10 +12,12 @@ import { LOGIN_MODES } from '@/app/modules/auth/pages/login/login_modes';
 import { SocialOverlay } from '@/app/modules/auth/pages/login/social_overlay';
 import { SocialSection } from '@/app/modules/auth/pages/login/social_section';
 import { LoginStore } from '@/app/modules/auth/stores/login_store';
+import { colors, spacing } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
 import { asset } from '@/app/widgets/asset_images';
 import { useConnectionToast } from '@/app/widgets/connection_toast';
 import { PageScaffold } from '@/app/widgets/page_scaffold';
+import { Tappable } from '@/app/widgets/tappable';
 import { useCurrentRoute, useInject, useRouter } from '@/core/modular_react';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 
@@ -31,19 +33,24 @@ const LoginContent = observer(function LoginContent({ focus }: { focus: LoginFoc
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom + 20 }]}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom + spacing.xl }]}
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.top}>
-          <Pressable
+          <Tappable
             onPress={() => router.replaceNamed('home')}
             style={styles.close}
+            rippleBorderless
             accessibilityRole="button"
             accessibilityLabel={l10n.close}
             testID="login-close"
           >
-            <Image source={asset('assets/icons/ui/close.svg')} style={styles.closeIcon} tintColor="#000000" />
-          </Pressable>
+            <Image
+              source={asset('assets/icons/ui/close.svg')}
+              style={styles.closeIcon}
+              tintColor={colors.textPrimary}
+            />
+          </Tappable>
           <AppText style={styles.title} accessibilityRole="header">
             {l10n[LOGIN_MODES[store.mode].title]}
           </AppText>
@@ -91,8 +98,8 @@ export function LoginPage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 15 },
-  top: { marginTop: 40, marginBottom: 20 },
-  close: { alignSelf: 'flex-end', marginRight: -15, padding: 4 },
+  top: { marginTop: spacing.xxxl, marginBottom: spacing.xl },
+  close: { alignSelf: 'flex-end', marginRight: -15, padding: spacing.xs },
   closeIcon: { width: 40, height: 40 },
-  title: { fontSize: 32, fontWeight: '700', marginBottom: 20 },
+  title: { fontSize: 32, fontWeight: '700', marginBottom: spacing.xl },
 });

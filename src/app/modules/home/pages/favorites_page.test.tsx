@@ -110,16 +110,18 @@ describe('the grid', () => {
     expect(screen.queryByTestId('new-badge')).toBeNull();
   });
 
-  it('the remove mark unmarks the recipe as a favourites-list entry', async () => {
+  it('the remove mark unmarks the recipe and takes its card off the grid once the request completes', async () => {
     serveFavorites(2);
     app.backend.on('POST', '/favorites/register', () => true);
     const setFavorite = jest.spyOn(app.container.get(HomeStore), 'setFavorite');
     open();
     await screen.findByText('Favorita 1');
+    const entry = store.favorites[1];
     await act(async () => fireEvent.press(within(screen.getByTestId('card-f1')).getByTestId('card-heart')));
-    expect(setFavorite).toHaveBeenCalledWith(true, expect.any(Function), store.favorites[1]);
+    expect(setFavorite).toHaveBeenCalledWith(true, expect.any(Function), entry);
     expect(app.backend.calls('/favorites/register').map((r) => r.body)).toEqual([{ recipeId: 'f1' }]);
-    expect(store.favorites[1]?.favorite).toBe(false);
+    expect(entry?.favorite).toBe(false);
+    expect(cards()).toEqual(['card-f0']);
   });
 
   it('drops a card taken out of the list, and shows the no-favourites text after the last', async () => {

@@ -4,7 +4,6 @@ import { memo, useCallback, useEffect } from 'react';
 import {
   FlatList,
   Platform,
-  Pressable,
   RefreshControl,
   StyleSheet,
   useWindowDimensions,
@@ -17,7 +16,7 @@ import {
 import type { RecipeModel } from '@/app/models/recipe_model';
 import { FavoritesStore } from '@/app/modules/home/stores/favorites_store';
 import { HomeStore } from '@/app/modules/home/stores/home_store';
-import { colors, isLargeIos } from '@/app/theme';
+import { colors, isLargeIos, spacing } from '@/app/theme';
 import { AppBar } from '@/app/widgets/app_bar';
 import { AppText } from '@/app/widgets/app_text';
 import { asset } from '@/app/widgets/asset_images';
@@ -27,6 +26,7 @@ import { PageScaffold } from '@/app/widgets/page_scaffold';
 import { GRID_GAP, GRID_PADDING, GRID_ROW_GAP, recipeGridLayout } from '@/app/widgets/recipe_grid_layout';
 import { RefreshAction, showsRefreshAction, useRefresh } from '@/app/widgets/refresh_action';
 import { SmallSpinner } from '@/app/widgets/small_spinner';
+import { Tappable, tintWhilePressed } from '@/app/widgets/tappable';
 import { useInject, useRouter } from '@/core/modular_react';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 
@@ -93,9 +93,11 @@ function rowsOf(favorites: readonly RecipeModel[]): Row[] {
 function SearchButton({ onPress }: { onPress: () => void }) {
   const l10n = useAppLocalizations();
   return (
-    <Pressable
+    <Tappable
       onPress={onPress}
       style={styles.search}
+      pressedStyle={tintWhilePressed}
+      rippleBorderless
       accessibilityRole="button"
       accessibilityLabel={l10n.searchFavorites}
       testID="favorites-search"
@@ -104,10 +106,10 @@ function SearchButton({ onPress }: { onPress: () => void }) {
       <Image
         source={asset('assets/icons/search.svg')}
         style={styles.searchIcon}
-        tintColor={colors.secondary}
+        tintColor={colors.onPrimary}
         contentFit="contain"
       />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -220,13 +222,13 @@ export const FavoritesPage = observer(function FavoritesPage({ onSearch }: Favor
 });
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: GRID_PADDING, paddingBottom: 24, flexGrow: 1 },
+  content: { paddingHorizontal: GRID_PADDING, paddingBottom: spacing.xxl, flexGrow: 1 },
   row: { flexDirection: 'row', marginBottom: GRID_ROW_GAP },
   // The left card's mark reaches over the gap: it is drawn above its neighbour.
   left: { marginRight: GRID_GAP, zIndex: 1 },
   firstSpinner: { marginTop: 25 },
   pageSpinner: { marginTop: 10, marginBottom: 30 },
   noFavorites: { fontSize: 20, textAlign: 'center', marginTop: 25 },
-  search: { marginLeft: 8, marginRight: 2, padding: 6 },
+  search: { marginLeft: spacing.sm, marginRight: spacing.xxs, padding: 6, borderRadius: 17 },
   searchIcon: { width: 22, height: 22 },
 });

@@ -1,12 +1,21 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
+import { HomePage, type HomePageProps } from '@/app/modules/home/pages/home_page';
+import { NotificationsPage } from '@/app/modules/home/pages/notifications_page';
+import { FavoritesStore } from '@/app/modules/home/stores/favorites_store';
 import { HomeStore } from '@/app/modules/home/stores/home_store';
+import { NotificationsStore } from '@/app/modules/home/stores/notifications_store';
+import { colors, MIN_TOUCH, nunitoFace } from '@/app/theme';
+import { ModularApp } from '@/core/modular_react';
+import type { AppLanguageCode } from '@/l10n/app_localizations';
+import { LocalizationsScope } from '@/l10n/localizations_scope';
 import { recipeJson } from '@/testing/fixtures';
-import { reply } from '@/testing/fake_backend';
+import { deferred, reply } from '@/testing/fake_backend';
 import { renderApp } from '@/testing/render_app';
 import { seededBackend, serveCategories } from '@/testing/seeded_backend';
+import { createTestApp } from '@/testing/test_app';
 
 // Every text a card draws goes through AppText; counting the draws of a recipe's name counts
 // the draws of its card.
@@ -21,7 +30,10 @@ jest.mock('@/app/widgets/app_text', () => {
   };
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const names = (count: number) => Array.from({ length: count }, (_, i) => `doces ${i}`);
 const drawsOf = (list: string[]) =>
@@ -139,5 +151,95 @@ describe('refresh', () => {
     await openHome();
     await screen.findByText('doces 0');
     expect(screen.queryByTestId('refresh-action')).toBeNull();
+  });
+});
+
+/** The page on its own, with the handlers the tab shell passes. */
+async function openPage(props: HomePageProps = {}, languageCode: AppLanguageCode = 'en') {
+  const app = createTestApp({ backend: seededBackend({ doces: 4 }) });
+  render(
+    <ModularApp container={app.container} router={app.router}>
+      <LocalizationsScope locale={{ languageCode }}>
+        <HomePage {...props} />
+      </LocalizationsScope>
+    </ModularApp>,
+  );
+  await screen.findByText('doces 0');
+  return app;
+}
+
+describe('the app bar', () => {
+  it.each<[AppLanguageCode, string, string, string]>([
+    ['pt', 'Pesquisar', 'Notificações', 'Menu'],
+    ['es', 'Buscar', 'Notificaciones', 'Menú'],
+    ['en', 'Search', 'Notifications', 'Menu'],
+  ])('in %s names its actions %s, %s and %s, each at least 44 by 44', async (language, ...labels) => {
+    await openPage({}, language);
+    for (const label of labels) {
+      const style = StyleSheet.flatten(
+        screen.getByRole('button', { name: label }).props.style,
+      ) as ReactNative.ViewStyle;
+      expect([Number(style.width), Number(style.height)].every((side) => side >= MIN_TOUCH)).toBe(true);
+    }
+    expect(screen.getByLabelText('Cozivo')).toBeOnTheScreen();
+  });
+
+  it('opens the side menu through the handler the shell gives', async () => {
+    const onOpenMenu = jest.fn();
+    await openPage({ onOpenMenu });
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(onOpenMenu).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['signed in', true, ['1']],
+    ['signed out', false, []],
+  ])('closing the search reloads the feed and, %s, the favourites without a spinner', async (_, signedIn, pages) => {
+    const closed = deferred<void>();
+    const onSearch = jest.fn(() => closed.promise);
+    const app = await openPage({ onSearch });
+    if (signedIn) app.platform.auth.signInAs('ana@example.com');
+    const favorites = app.container.get(FavoritesStore);
+    favorites.loaded = true;
+    favorites.loadedOnce = true;
+    app.backend.on('GET', '/favorites', () => []);
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(onSearch).toHaveBeenCalledTimes(1);
+    const feedCalls = app.backend.calls('/recipe/category').length;
+    await act(async () => closed.resolve());
+    await act(async () => undefined);
+    expect(app.backend.calls('/recipe/category').length).toBe(feedCalls + 1);
+    expect(app.backend.calls('/favorites').map((r) => r.query.get('page'))).toEqual(pages);
+    expect(favorites.showLoading).toBe(false);
+  });
+
+  it('the bell pushes the notifications page over the tab shell', async () => {
+    const app = await renderApp({ backend: seededBackend({ doces: 2 }), at: '/home' });
+    app.container.provide(NotificationsStore, new NotificationsStore(app.container));
+    await screen.findByText('doces 0');
+    const pushPage = jest.spyOn(app.router, 'pushPage');
+    fireEvent.press(within(screen.getByTestId('home-page')).getByRole('button', { name: 'Notifications' }));
+    expect(pushPage).toHaveBeenCalledWith(NotificationsPage);
+    expect(await screen.findByTestId('notifications-page')).toBeOnTheScreen();
+  });
+
+  it('ten taps on the logo subscribe, copy the token and say so on the page', async () => {
+    // The gesture's 5-second lock is a timer of its own.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
+    const app = await openPage();
+    const logo = screen.getByTestId('home-logo');
+    for (let i = 0; i < 9; i += 1) await act(async () => fireEvent.press(logo));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    await act(async () => fireEvent.press(logo));
+    const text = within(screen.getByTestId('snackbar')).getByText('Subscribed to grupovexa topic');
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+      color: colors.secondary,
+      fontSize: 16,
+      fontFamily: nunitoFace('700'),
+    });
+    expect(app.platform.clipboard.written).toEqual(['memory-device-token']);
+    expect([...app.platform.messaging.topics]).toContain('grupovexa');
+    act(() => jest.advanceTimersByTime(5000));
+    expect(app.container.get(HomeStore).tapLocked).toBe(false);
   });
 });

@@ -4,6 +4,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Platform,
+  Pressable,
   RefreshControl,
   StyleSheet,
   useWindowDimensions,
@@ -16,20 +17,27 @@ import {
 
 import { AppStore } from '@/app/app_store';
 import type { RecipeModel } from '@/app/models/recipe_model';
+import { NotificationsPage } from '@/app/modules/home/home_pages';
+import { FavoritesStore } from '@/app/modules/home/stores/favorites_store';
 import { HomeStore, type FeedCell, type FeedRow as FeedRowData } from '@/app/modules/home/stores/home_store';
 import { CategoriesWidget } from '@/app/modules/home/widgets/categories_widget';
 import { HomeBanner } from '@/app/modules/home/widgets/home_banner';
-import { colors, isLargeIos } from '@/app/theme';
+import { colors, isLargeIos, MIN_TOUCH } from '@/app/theme';
 import { AppBar } from '@/app/widgets/app_bar';
-import { asset } from '@/app/widgets/asset_images';
+import { asset, type AssetPath } from '@/app/widgets/asset_images';
 import { CardWidget } from '@/app/widgets/card_widget';
 import { EmptyRecipes } from '@/app/widgets/empty_recipes';
 import { LoadFailure } from '@/app/widgets/load_failure';
-import { PageScaffold } from '@/app/widgets/page_scaffold';
+import { confirmationSnackbar, errorSnackbar, PageScaffold, usePageContext } from '@/app/widgets/page_scaffold';
 import { GRID_GAP, GRID_PADDING, GRID_ROW_GAP, recipeGridLayout } from '@/app/widgets/recipe_grid_layout';
 import { RefreshAction, showsRefreshAction, useRefresh } from '@/app/widgets/refresh_action';
 import { SmallSpinner } from '@/app/widgets/small_spinner';
-import { useInject, useRouter } from '@/core/modular_react';
+import { Tappable, tintWhilePressed } from '@/app/widgets/tappable';
+import { FocusNode } from '@/core/focus_node';
+import { useInject, useInjector, useRouter } from '@/core/modular_react';
+import type { PageContext } from '@/core/page_context';
+import { useAppLocalizations } from '@/l10n/localizations_scope';
+import { AuthService } from '@/platform/auth_service';
 import { PushMessaging } from '@/platform/push_messaging';
 import { TrackingPrompt } from '@/platform/tracking_prompt';
 
@@ -206,8 +214,119 @@ const Feed = observer(function Feed({ refreshing, onRefresh }: { refreshing: boo
   );
 });
 
+export type HomePageProps = {
+  /** Opens the tab shell's side menu. */
+  readonly onOpenMenu?: () => void;
+  /**
+   * Opens the search over all recipes; the promise settles when the search closes, and the page
+   * then brings marks changed there into the feed and the favourites.
+   */
+  readonly onSearch?: () => Promise<unknown>;
+};
+
+/** What the store's actions get of this page: its texts and its snackbar. */
+function useHomePageContext(): PageContext {
+  const page = usePageContext();
+  return useMemo<PageContext>(
+    () => ({
+      localizations: page.localizations,
+      showError: (text) => page.showSnackbar(errorSnackbar(text)),
+      showConfirmation: (text) => page.showSnackbar(confirmationSnackbar(text)),
+      dismissKeyboard: () => FocusNode.dismissKeyboard(),
+    }),
+    [page],
+  );
+}
+
+const LOGO_WIDTH = 200;
+/** The bar's side padding, the logo's margin and the three icon actions. */
+const BESIDE_LOGO = 2 * 8 + 4 + 3 * MIN_TOUCH;
+/** About what the web's worded "Refresh" action takes. */
+const REFRESH_ACTION_WIDTH = 80;
+
+/** The logo, which also counts the taps of the hidden diagnostics gesture. */
+function HomeLogo() {
+  const store = useInject(HomeStore);
+  const context = useHomePageContext();
+  const { width } = useWindowDimensions();
+  const onPress = useCallback(() => void store.subscribToVexaGroup(context), [store, context]);
+  // On a narrow screen the logo gives way, so that every action stays inside the bar.
+  const room = width - BESIDE_LOGO - (showsRefreshAction() ? REFRESH_ACTION_WIDTH : 0);
+  const logoWidth = Math.max(0, Math.min(LOGO_WIDTH, room));
+  return (
+    // No held look: the gesture is not meant to be found.
+    <Pressable onPress={onPress} accessibilityRole="image" accessibilityLabel="Cozivo" testID="home-logo">
+      <Image
+        source={asset('assets/logo-horizontal.svg')}
+        style={[styles.logo, { width: logoWidth }]}
+        contentFit="contain"
+      />
+    </Pressable>
+  );
+}
+
+function BarAction(props: { icon: AssetPath; size: number; label: string; testID: string; onPress: () => void }) {
+  const { icon, size, label, testID, onPress } = props;
+  return (
+    <Tappable
+      onPress={onPress}
+      style={styles.action}
+      pressedStyle={tintWhilePressed}
+      rippleBorderless
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Image
+        source={asset(icon)}
+        style={{ width: size, height: size }}
+        tintColor={colors.secondary}
+        contentFit="contain"
+      />
+    </Tappable>
+  );
+}
+
+function HomeActions({ refreshing, onRefresh, onOpenMenu, onSearch }: HomePageProps & RefreshProps) {
+  const l10n = useAppLocalizations();
+  const router = useRouter();
+  const injector = useInjector();
+  const search = useCallback(() => {
+    if (!onSearch) return;
+    // However the search closes, marks changed in it come home.
+    void onSearch()
+      .catch(() => undefined)
+      .then(() => {
+        void injector.get(HomeStore).cleanFavorites();
+        // A reader who is not signed in has no favourites to reload.
+        if (!injector.get(AuthService).currentUser) return;
+        const favorites = injector.get(FavoritesStore);
+        favorites.loaded = false;
+        void favorites.get({ loading: false });
+      });
+  }, [onSearch, injector]);
+  const openNotifications = useCallback(() => void router.pushPage(NotificationsPage).catch(() => undefined), [router]);
+  const openMenu = useCallback(() => onOpenMenu?.(), [onOpenMenu]);
+  return (
+    <>
+      {showsRefreshAction() ? <RefreshAction refreshing={refreshing} onPress={onRefresh} /> : null}
+      <BarAction icon="assets/icons/search.svg" size={20} label={l10n.search} testID="home-search" onPress={search} />
+      <BarAction
+        icon="assets/icons/bell.svg"
+        size={22}
+        label={l10n.notifications}
+        testID="home-notifications"
+        onPress={openNotifications}
+      />
+      <BarAction icon="assets/icons/user.svg" size={22} label={l10n.menu} testID="home-menu" onPress={openMenu} />
+    </>
+  );
+}
+
+type RefreshProps = { readonly refreshing: boolean; readonly onRefresh: () => void };
+
 /** The first tab: the banner, the category bar and the newest recipes (or a category's) in rows of two. */
-export const HomePage = observer(function HomePage() {
+export const HomePage = observer(function HomePage({ onOpenMenu, onSearch }: HomePageProps) {
   const store = useInject(HomeStore);
   const appStore = useInject(AppStore);
   const refreshPage = useCallback(() => store.refreshPage(), [store]);
@@ -229,15 +348,10 @@ export const HomePage = observer(function HomePage() {
   return (
     <PageScaffold testID="home-page">
       <AppBar
-        leading={
-          <Image
-            source={asset('assets/logo-horizontal.svg')}
-            style={styles.logo}
-            contentFit="contain"
-            accessibilityLabel="Cozivo"
-          />
+        leading={<HomeLogo />}
+        actions={
+          <HomeActions refreshing={refreshing} onRefresh={refresh} onOpenMenu={onOpenMenu} onSearch={onSearch} />
         }
-        actions={showsRefreshAction() ? <RefreshAction refreshing={refreshing} onPress={refresh} /> : null}
       />
       <Feed refreshing={refreshing} onRefresh={refresh} />
     </PageScaffold>
@@ -245,7 +359,14 @@ export const HomePage = observer(function HomePage() {
 });
 
 const styles = StyleSheet.create({
-  logo: { width: 200, height: 45, marginLeft: 4 },
+  logo: { height: 45, marginLeft: 4 },
+  action: {
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    borderRadius: MIN_TOUCH / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   content: { paddingHorizontal: GRID_PADDING, paddingTop: CONTENT_TOP, paddingBottom: 24 },
   row: { flexDirection: 'row', marginBottom: GRID_ROW_GAP },
   // The left card's heart reaches over the gap: it is drawn above its neighbour.

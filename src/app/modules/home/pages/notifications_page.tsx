@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  Pressable,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -15,13 +14,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NotificationModel } from '@/app/models/notification_model';
 import { NotificationsStore } from '@/app/modules/home/stores/notifications_store';
-import { appBarTitle, colors } from '@/app/theme';
+import { appBarTitle, colors, spacing } from '@/app/theme';
 import { AppBar } from '@/app/widgets/app_bar';
 import { AppText } from '@/app/widgets/app_text';
 import { asset } from '@/app/widgets/asset_images';
 import { LoadFailure } from '@/app/widgets/load_failure';
 import { confirmationSnackbar, errorSnackbar, PageScaffold, usePageContext } from '@/app/widgets/page_scaffold';
 import { SmallSpinner } from '@/app/widgets/small_spinner';
+import { Tappable, tintWhilePressed } from '@/app/widgets/tappable';
 import { FocusNode } from '@/core/focus_node';
 import { useInject, useRouter } from '@/core/modular_react';
 import type { PageContext } from '@/core/page_context';
@@ -47,10 +47,11 @@ const NotificationRow = memo(function NotificationRow({ item, first, onOpen }: R
   const { idRecipe, image } = item;
   const picture = image && !pictureFailed ? { uri: image } : asset('assets/launcher/logo.png');
   return (
-    <Pressable
+    <Tappable
       onPress={idRecipe ? () => onOpen(idRecipe) : undefined}
       disabled={!idRecipe}
-      style={({ pressed }) => [styles.row, first && styles.firstRow, pressed && styles.pressed]}
+      style={[styles.row, first && styles.firstRow]}
+      pressedStyle={styles.pressed}
       accessibilityRole="button"
       accessibilityLabel={item.title}
       testID={`notification-${item.id}`}
@@ -68,7 +69,7 @@ const NotificationRow = memo(function NotificationRow({ item, first, onOpen }: R
         </AppText>
         <AppText style={styles.message}>{item.message}</AppText>
       </View>
-    </Pressable>
+    </Tappable>
   );
 });
 
@@ -183,9 +184,11 @@ export function NotificationsPage() {
     <PageScaffold testID="notifications-page">
       <AppBar
         leading={
-          <Pressable
+          <Tappable
             onPress={onBack}
-            style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
+            style={styles.back}
+            pressedStyle={tintWhilePressed}
+            rippleBorderless
             accessibilityRole="button"
             accessibilityLabel={l10n.back}
             testID="notifications-back"
@@ -193,10 +196,10 @@ export function NotificationsPage() {
             <Image
               source={asset('assets/icons/ui/arrow_back.svg')}
               style={styles.backIcon}
-              tintColor={colors.secondary}
+              tintColor={colors.onPrimary}
               contentFit="contain"
             />
-          </Pressable>
+          </Tappable>
         }
         title={
           <AppText style={appBarTitle} accessibilityRole="header" numberOfLines={1}>
@@ -212,12 +215,17 @@ export function NotificationsPage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  backPressed: { backgroundColor: 'rgba(129, 40, 45, 0.12)' },
   backIcon: { width: 24, height: 24 },
   topSpinner: { marginTop: 30 },
   moreSpinner: { marginTop: 10, marginBottom: 30 },
-  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.white },
-  empty: { fontSize: 16, textAlign: 'center', color: colors.grey600, marginTop: 40, marginHorizontal: 20 },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.surface },
+  empty: {
+    fontSize: 16,
+    textAlign: 'center',
+    color: colors.textMuted,
+    marginTop: spacing.xxxl,
+    marginHorizontal: spacing.xl,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -226,8 +234,8 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     borderRadius: 10,
   },
-  firstRow: { marginTop: 20 },
-  pressed: { backgroundColor: colors.grey100 },
+  firstRow: { marginTop: spacing.xl },
+  pressed: { backgroundColor: colors.surfaceMuted },
   picture: { width: 80, height: 80, borderRadius: 10 },
   texts: { flex: 1, marginHorizontal: 15, alignItems: 'flex-start' },
   title: { fontSize: 16, fontWeight: '700' },

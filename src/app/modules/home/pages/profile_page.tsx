@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DetailsForm } from '@/app/modules/home/pages/profile/details_form';
@@ -11,6 +11,7 @@ import { AppBar } from '@/app/widgets/app_bar';
 import { AppText } from '@/app/widgets/app_text';
 import { asset } from '@/app/widgets/asset_images';
 import { PageScaffold } from '@/app/widgets/page_scaffold';
+import { Tappable, tintWhilePressed } from '@/app/widgets/tappable';
 import { useInject, useRouter } from '@/core/modular_react';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 
@@ -28,9 +29,11 @@ export function ProfilePage() {
     <PageScaffold testID="profile-page">
       <AppBar
         leading={
-          <Pressable
+          <Tappable
             onPress={onBack}
-            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+            style={styles.back}
+            pressedStyle={tintWhilePressed}
+            rippleBorderless
             accessibilityRole="button"
             accessibilityLabel={l10n.back}
             testID="profile-back"
@@ -38,10 +41,10 @@ export function ProfilePage() {
             <Image
               source={asset('assets/icons/ui/arrow_back.svg')}
               style={styles.backIcon}
-              tintColor={colors.secondary}
+              tintColor={colors.onPrimary}
               contentFit="contain"
             />
-          </Pressable>
+          </Tappable>
         }
         title={
           <AppText style={appBarTitle} accessibilityRole="header" numberOfLines={1}>
@@ -72,7 +75,6 @@ export function ProfilePage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(129, 40, 45, 0.12)' },
   backIcon: { width: 24, height: 24 },
   content: { paddingHorizontal: 15, paddingTop: 25, alignItems: 'center', gap: 20 },
   heading: { fontSize: 32, fontWeight: '700' },

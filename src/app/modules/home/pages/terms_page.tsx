@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
 import { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appBarTitle, colors } from '@/app/theme';
+import { appBarTitle, colors, spacing } from '@/app/theme';
 import { AppBar } from '@/app/widgets/app_bar';
 import { AppText } from '@/app/widgets/app_text';
 import { asset } from '@/app/widgets/asset_images';
 import { PageScaffold } from '@/app/widgets/page_scaffold';
+import { Tappable, tintWhilePressed } from '@/app/widgets/tappable';
 import { useRouter } from '@/core/modular_react';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
@@ -34,9 +35,11 @@ export function TermsPage() {
     <PageScaffold testID="terms-page">
       <AppBar
         leading={
-          <Pressable
+          <Tappable
             onPress={onBack}
-            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+            style={styles.back}
+            pressedStyle={tintWhilePressed}
+            rippleBorderless
             accessibilityRole="button"
             accessibilityLabel={l10n.back}
             testID="terms-back"
@@ -44,10 +47,10 @@ export function TermsPage() {
             <Image
               source={asset('assets/icons/ui/arrow_back.svg')}
               style={styles.backIcon}
-              tintColor={colors.secondary}
+              tintColor={colors.onPrimary}
               contentFit="contain"
             />
-          </Pressable>
+          </Tappable>
         }
         title={
           <AppText style={appBarTitle} accessibilityRole="header" numberOfLines={1}>
@@ -75,10 +78,9 @@ export function TermsPage() {
 
 const styles = StyleSheet.create({
   back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(129, 40, 45, 0.12)' },
   backIcon: { width: 24, height: 24 },
   content: { paddingTop: 15 },
   section: { paddingHorizontal: 16, paddingVertical: 8 },
   heading: { fontSize: 16, fontWeight: '700', lineHeight: 24 },
-  body: { fontSize: 14, lineHeight: 20, color: colors.grey600, marginTop: 2 },
+  body: { fontSize: 14, lineHeight: 20, color: colors.textMuted, marginTop: spacing.xxs },
 });

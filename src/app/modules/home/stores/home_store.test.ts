@@ -1,11 +1,20 @@
 import { autorun } from 'mobx';
 
+import type { RecipeModel } from '@/app/models/recipe_model';
+import { FavoriteService } from '@/app/modules/home/services/favorite_service';
+import { FavoritesStore } from '@/app/modules/home/stores/favorites_store';
 import { HighlightStore } from '@/app/modules/home/stores/highlight_store';
-import { HomeStore, PENDING_RECIPE_KEY } from '@/app/modules/home/stores/home_store';
+import {
+  DIAGNOSTICS_LOCK_MS,
+  DIAGNOSTICS_TOPIC,
+  HomeStore,
+  PENDING_RECIPE_KEY,
+} from '@/app/modules/home/stores/home_store';
 import { ContextApp } from '@/app/utils/context_app';
 import { storeEmailCredential, storeProviderCredential } from '@/app/utils/session';
 import { AppRouter } from '@/core/app_router';
 import { FormHandle } from '@/core/form_controller';
+import type { PageContext } from '@/core/page_context';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { testProviderCredential } from '@/platform/memory_social_sign_in';
 import { bannerJson, recipe, recipeJson } from '@/testing/fixtures';
@@ -419,6 +428,252 @@ describe('setFavorite', () => {
       false,
       false,
     ]);
+  });
+});
+
+describe('setFavorite across the lists', () => {
+  /** The same recipe as each list holds it: a separate object per list, as each load reads its own. */
+  type Lists = { feed: RecipeModel; trending: RecipeModel; favorite: RecipeModel };
+  let highlights: HighlightStore;
+  let favorites: FavoritesStore;
+  let held: ReturnType<typeof deferred<unknown>>[];
+
+  /** "r7" in all three lists, marked; "f1" a second favourite; "h2" trending only. */
+  function fill(mark: boolean | null = true): Lists {
+    const lists: Lists = {
+      feed: recipe({ _id: 'r7', favorite: mark }),
+      trending: recipe({ _id: 'r7', favorite: mark }),
+      favorite: recipe({ _id: 'r7', favorite: true }),
+    };
+    store.recipes = [recipe({ _id: 'd1' }), lists.feed];
+    highlights.highlights = [recipe({ _id: 'h2' }), lists.trending];
+    favorites.favorites = [lists.favorite, recipe({ _id: 'f1', favorite: true })];
+    return lists;
+  }
+
+  /** How often each list has told its observers since the call. */
+  function watch() {
+    const counts = { feed: 0, trending: 0, favorites: 0 };
+    const stops = [
+      autorun(() => void (store.recipes, (counts.feed += 1))),
+      autorun(() => void (highlights.highlights, (counts.trending += 1))),
+      autorun(() => void (favorites.favorites, (counts.favorites += 1))),
+    ];
+    return { counts, stop: () => stops.forEach((stop) => stop()) };
+  }
+
+  const marks = () => ({
+    feed: store.recipes[1]?.favorite,
+    trending: highlights.highlights[1]?.favorite,
+    favorites: favorites.favorites.map((r) => r.id),
+  });
+
+  beforeEach(() => {
+    highlights = app.container.get(HighlightStore);
+    favorites = app.container.get(FavoritesStore);
+    held = [];
+    app.backend.on('POST', '/favorites/register', () => {
+      const answer = deferred<unknown>();
+      held.push(answer);
+      return answer.promise;
+    });
+  });
+
+  /** Answers every toggle sent so far, once the ones on their way have reached the backend. */
+  const answerAll = async () => {
+    await settle();
+    held.splice(0).forEach((answer) => answer.resolve(reply(200, 'true', 'text/plain')));
+    await settle();
+  };
+
+  it.each<[string, boolean, (lists: Lists) => RecipeModel, ReturnType<typeof marks>]>([
+    ['a heart in the feed', false, (l) => l.feed, { feed: false, trending: false, favorites: ['r7', 'f1'] }],
+    ['a heart in trending', false, (l) => l.trending, { feed: false, trending: false, favorites: ['r7', 'f1'] }],
+    [
+      'the remove mark in the favourites grid',
+      true,
+      (l) => l.favorite,
+      { feed: false, trending: false, favorites: ['f1'] },
+    ],
+    [
+      'a recipe page opened from a push (a separate object)',
+      false,
+      () => recipe({ _id: 'r7', favorite: true }),
+      { feed: false, trending: false, favorites: ['r7', 'f1'] },
+    ],
+    [
+      'a recipe page opened from the favourites grid',
+      true,
+      () => recipe({ _id: 'r7', favorite: true }),
+      { feed: false, trending: false, favorites: ['f1'] },
+    ],
+  ])(
+    'unmarking with %s flips it at once and lines up every list once the request is done',
+    async (_, isFavorite, pick, expected) => {
+      const lists = fill();
+      const item = pick(lists);
+      const others = [lists.feed, lists.trending, lists.favorite].filter((entry) => entry !== item);
+      const redraw = jest.fn();
+      const { counts, stop } = watch();
+      const done = store.setFavorite(isFavorite, redraw, item);
+      expect([item.favorite, redraw.mock.calls.length]).toEqual([false, 1]);
+      await settle();
+      // Nothing but the caller moves before the backend has answered.
+      expect(others.map((entry) => entry.favorite)).toEqual(others.map(() => true));
+      expect(favorites.favorites.map((r) => r.id)).toEqual(['r7', 'f1']);
+      await answerAll();
+      await done;
+      stop();
+      expect(app.backend.calls('/favorites/register').map((r) => r.body)).toEqual([{ recipeId: 'r7' }]);
+      expect(marks()).toEqual(expected);
+      // Every list redrew once more after the answer (the first run is the autorun's own).
+      expect(counts).toEqual({ feed: 2, trending: 2, favorites: 2 });
+    },
+  );
+
+  it('marks a recipe whose mark was never set, and sends its id', async () => {
+    const lists = fill(null);
+    const done = store.setFavorite(false, () => undefined, lists.feed);
+    expect(lists.feed.favorite).toBe(true);
+    await answerAll();
+    await done;
+    expect(app.backend.calls('/favorites/register')[0]?.body).toEqual({ recipeId: 'r7' });
+    expect(marks()).toEqual({ feed: true, trending: true, favorites: ['r7', 'f1'] });
+  });
+
+  it('adds nothing to the favourites list when a recipe there is marked from the feed', async () => {
+    const lists = fill(false);
+    favorites.favorites = [recipe({ _id: 'f1', favorite: true })];
+    const done = store.setFavorite(false, () => undefined, lists.feed);
+    await answerAll();
+    await done;
+    expect(marks()).toEqual({ feed: true, trending: true, favorites: ['f1'] });
+  });
+
+  it('flips twice and sends two toggles for two quick taps', async () => {
+    const lists = fill();
+    const redraw = jest.fn();
+    const first = store.setFavorite(false, redraw, lists.feed);
+    const second = store.setFavorite(false, redraw, lists.feed);
+    expect([lists.feed.favorite, redraw.mock.calls.length]).toEqual([true, 2]);
+    await settle();
+    expect(held).toHaveLength(2);
+    await answerAll();
+    await Promise.all([first, second]);
+    expect(app.backend.calls('/favorites/register').map((r) => r.body)).toEqual([
+      { recipeId: 'r7' },
+      { recipeId: 'r7' },
+    ]);
+    expect(marks()).toEqual({ feed: true, trending: true, favorites: ['r7', 'f1'] });
+  });
+
+  it('keeps the flip on the caller and leaves the other lists when the request breaks', async () => {
+    const lists = fill();
+    jest.spyOn(app.container.get(FavoriteService), 'setFavorite').mockRejectedValue(new Error('socket closed'));
+    await expect(store.setFavorite(true, () => undefined, lists.favorite)).resolves.toBeUndefined();
+    expect(lists.favorite.favorite).toBe(false);
+    expect(marks()).toEqual({ feed: true, trending: true, favorites: ['r7', 'f1'] });
+    expect(app.platform.crashReporter.exceptions).toEqual(['Error set favorite']);
+  });
+});
+
+describe('subscribToVexaGroup', () => {
+  const SUBSCRIBED = 'Subscribed to grupovexa topic';
+  let context: PageContext & { showConfirmation: jest.Mock; showError: jest.Mock };
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
+    context = {
+      localizations: new AppLocalizationsEn(),
+      showError: jest.fn(),
+      showConfirmation: jest.fn(),
+      dismissKeyboard: jest.fn(),
+    };
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  const tap = async (times: number) => {
+    for (let i = 0; i < times; i += 1) await store.subscribToVexaGroup(context);
+  };
+  const subscriptions = () => app.platform.messaging.callsOf('subscribe').map((call) => call.topic);
+  const seen = () => ({
+    topics: subscriptions(),
+    clipboard: app.platform.clipboard.written,
+    snackbars: context.showConfirmation.mock.calls.map(([text]) => text),
+  });
+
+  it('fires on the tenth tap, stays locked for 5 seconds, then counts again from 0', async () => {
+    await tap(9);
+    expect(seen()).toEqual({ topics: [], clipboard: [], snackbars: [] });
+    expect(app.platform.messaging.callsOf('getToken')).toEqual([]);
+
+    await tap(1);
+    expect(seen()).toEqual({
+      topics: [DIAGNOSTICS_TOPIC],
+      clipboard: ['memory-device-token'],
+      snackbars: [SUBSCRIBED],
+    });
+    expect(context.showError).not.toHaveBeenCalled();
+
+    await tap(5);
+    jest.advanceTimersByTime(DIAGNOSTICS_LOCK_MS - 1);
+    await tap(1);
+    expect(seen().topics).toEqual([DIAGNOSTICS_TOPIC]);
+    expect(store.tapLocked).toBe(true);
+
+    jest.advanceTimersByTime(1);
+    expect([store.tapLocked, store.tapCount]).toEqual([false, 0]);
+    await tap(9);
+    expect(seen().topics).toEqual([DIAGNOSTICS_TOPIC]);
+    await tap(1);
+    expect(seen()).toEqual({
+      topics: [DIAGNOSTICS_TOPIC, DIAGNOSTICS_TOPIC],
+      clipboard: ['memory-device-token', 'memory-device-token'],
+      snackbars: [SUBSCRIBED, SUBSCRIBED],
+    });
+  });
+
+  it('fires however long the taps took: only the lock resets the count', async () => {
+    for (let i = 0; i < 10; i += 1) {
+      jest.advanceTimersByTime(60_000);
+      await tap(1);
+    }
+    expect(seen().snackbars).toEqual([SUBSCRIBED]);
+  });
+
+  it.each<[string, () => void, string[]]>([
+    [
+      'the subscription fails',
+      () => jest.spyOn(app.platform.messaging, 'subscribeToTopic').mockRejectedValue(new Error('offline')),
+      [],
+    ],
+    [
+      'the token request fails',
+      () => jest.spyOn(app.platform.messaging, 'getToken').mockRejectedValue(new Error('no play services')),
+      [DIAGNOSTICS_TOPIC],
+    ],
+    ['the device has no token', () => (app.platform.messaging.token = null), [DIAGNOSTICS_TOPIC]],
+    ['the clipboard refuses', () => (app.platform.clipboard.failNext = new Error('not allowed')), [DIAGNOSTICS_TOPIC]],
+  ])('ends without a word when %s, and the lock still lifts after 5 seconds', async (_, fail, topics) => {
+    fail();
+    await tap(10);
+    expect(seen()).toEqual({ topics, clipboard: [], snackbars: [] });
+    expect(context.showError).not.toHaveBeenCalled();
+    expect(store.tapLocked).toBe(true);
+    jest.advanceTimersByTime(DIAGNOSTICS_LOCK_MS);
+    expect([store.tapLocked, store.tapCount]).toEqual([false, 0]);
+  });
+
+  it('lifts the lock on time while the subscription is still on its way', async () => {
+    const never = new Promise<void>(() => undefined);
+    jest.spyOn(app.platform.messaging, 'subscribeToTopic').mockReturnValue(never);
+    await tap(9);
+    void store.subscribToVexaGroup(context);
+    expect(store.tapLocked).toBe(true);
+    jest.advanceTimersByTime(DIAGNOSTICS_LOCK_MS);
+    expect([store.tapLocked, store.tapCount]).toEqual([false, 0]);
+    expect(seen().snackbars).toEqual([]);
   });
 });
 

@@ -8,6 +8,7 @@ import { CommentService } from '@/app/modules/home/services/comment_service';
 import { FavoriteService } from '@/app/modules/home/services/favorite_service';
 import { NotificationService } from '@/app/modules/home/services/notification_service';
 import { RecipeService } from '@/app/modules/home/services/recipe_service';
+import { FavoritesStore } from '@/app/modules/home/stores/favorites_store';
 import { HighlightStore } from '@/app/modules/home/stores/highlight_store';
 import { ContextApp } from '@/app/utils/context_app';
 import { CREDENTIAL_KEY, reauthenticateFromStoredCredential } from '@/app/utils/session';
@@ -16,9 +17,12 @@ import { AppRouter } from '@/core/app_router';
 import type { Injector } from '@/core/modular';
 import type { FormHandle } from '@/core/form_controller';
 import { describeFields, makeObservableFields } from '@/core/observable_store';
+import type { PageContext } from '@/core/page_context';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { AuthService, type AuthUser } from '@/platform/auth_service';
+import { Clipboard } from '@/platform/clipboard';
 import { CrashReporter, recordNonFatal, stackOf } from '@/platform/crash_reporter';
+import { PushMessaging } from '@/platform/push_messaging';
 import { SecureStorage } from '@/platform/secure_storage';
 
 const OBSERVABLES = [
@@ -43,6 +47,13 @@ const OBSERVABLES = [
 
 /** Observable too, but not part of the store's description. */
 const FAILURE_FLAGS = ['feedFailed', 'pageFailed'] as const;
+
+/** The push topic that the logo's hidden gesture subscribes this device to. */
+export const DIAGNOSTICS_TOPIC = 'grupovexa';
+/** Taps on the logo that fire the gesture. */
+export const DIAGNOSTICS_TAPS = 10;
+/** How long the fired gesture stays locked; the tap count starts again from 0 after it. */
+export const DIAGNOSTICS_LOCK_MS = 5000;
 
 /** The secure-storage key of a recipe left for the home page to open. */
 export const PENDING_RECIPE_KEY = 'idRecipe';
@@ -257,19 +268,60 @@ export class HomeStore {
 
   /**
    * Flips a recipe's favourite mark at once (redrawing the caller), tells the backend, then
-   * brings the other lists that may show the same recipe into line.
+   * brings the other lists that may show the same recipe into line, matched by id: `item` may
+   * be an entry of one of them or a separate object (a recipe page opened from a push).
+   * `isFavorite`: the caller shows the recipe as part of the favourites list, which then loses
+   * it once it is unmarked. A recipe newly marked joins that list on its next load.
    */
   async setFavorite(isFavorite: boolean, redraw: () => void, item: RecipeModel): Promise<void> {
     item.favorite = item.favorite !== true;
     redraw();
-    await this._injector.get(FavoriteService).setFavorite(item.id);
+    try {
+      // The answer is not read: the mark stays as flipped, whatever the backend said.
+      await this._injector.get(FavoriteService).setFavorite(item.id);
+    } catch (error) {
+      // The flip stays on the caller; the other lists keep what they had.
+      this._record('Error set favorite', error);
+      return;
+    }
     const highlights = this._injector.get(HighlightStore);
     const trending = highlights.highlights.find((recipe) => recipe.id === item.id);
     if (trending) trending.favorite = item.favorite;
     const inFeed = this.recipes.find((recipe) => recipe?.id === item.id);
     if (inFeed) inFeed.favorite = item.favorite;
     this.recipes = this.recipes;
-    highlights.highlights = highlights.highlights;
+    highlights.republish();
+    const favorites = this._injector.get(FavoritesStore);
+    if (isFavorite && !item.favorite) favorites.remove(item.id);
+    else favorites.republish();
+  }
+
+  /**
+   * The logo's hidden diagnostics gesture: the tenth tap subscribes this device to the
+   * diagnostics topic, copies its push token to the clipboard and says so on the page. Then it
+   * stays locked for 5 seconds, after which counting starts again. A failing step ends it
+   * without a word.
+   */
+  async subscribToVexaGroup(context: PageContext): Promise<void> {
+    this.tapCount += 1;
+    if (this.tapCount < DIAGNOSTICS_TAPS || this.tapLocked) return;
+    // Started before anything is awaited, so the lock lifts on time whatever the network does.
+    setTimeout(() => {
+      this.tapLocked = false;
+      this.tapCount = 0;
+    }, DIAGNOSTICS_LOCK_MS);
+    this.tapLocked = true;
+    try {
+      const messaging = this._injector.get(PushMessaging);
+      await messaging.subscribeToTopic(DIAGNOSTICS_TOPIC);
+      const token = await messaging.getToken();
+      // A device without a token has nothing to copy: as if the request had failed.
+      if (token === null) return;
+      await this._injector.get(Clipboard).setText(token);
+      context.showConfirmation(context.localizations.subscribedToGrupovexaTopic);
+    } catch {
+      // A diagnostics aid: nothing to tell the reader, nothing worth a crash record.
+    }
   }
 
   /** One page of a recipe's approved comments; empty when the request failed. */

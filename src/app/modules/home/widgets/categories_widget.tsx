@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { colors, isLargeIos } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
 import { assetByPath } from '@/app/widgets/asset_images';
 import { CATEGORIES, getCategoryImage, highlightedIcon } from '@/app/widgets/categories';
+import { Tappable } from '@/app/widgets/tappable';
 import { useInject } from '@/core/modular_react';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 
@@ -27,11 +28,12 @@ export const CategoriesWidget = observer(function CategoriesWidget() {
         const label = category.label(l10n);
         return (
           <View key={category.slug} style={styles.item}>
-            <Pressable
+            <Tappable
               onPress={() => void store.filter(category.slug)}
+              drawnSize={{ width: side, height: side }}
               style={[
                 styles.button,
-                { width: side, height: side, backgroundColor: isSelected ? colors.primary : colors.white },
+                { width: side, height: side, backgroundColor: isSelected ? colors.primary : colors.surface },
               ]}
               role="tab"
               aria-selected={isSelected}
@@ -44,11 +46,15 @@ export const CategoriesWidget = observer(function CategoriesWidget() {
                 style={{ width: iconSize, height: iconSize }}
                 contentFit="contain"
               />
-            </Pressable>
+            </Tappable>
             <AppText
               style={[
                 styles.label,
-                { fontSize: width / 35, lineHeight: width / 35 + 1, color: isSelected ? colors.primary : '#000000' },
+                {
+                  fontSize: width / 35,
+                  lineHeight: width / 35 + 1,
+                  color: isSelected ? colors.primary : colors.textPrimary,
+                },
               ]}
             >
               {label}

@@ -47,7 +47,7 @@ const type = (field: Field, text: string, page = 'r1') => fireEvent.changeText(i
 const valueOf = (field: Field, page = 'r1') => input(field, page).props.value as string;
 /** A field is marked wrong by its red outline, with or without a message under it. */
 const marked = (field: Field, page = 'r1') =>
-  StyleSheet.flatten(on(page).getByTestId(`comment-${field}-box`).props.style).borderColor === colors.red300;
+  StyleSheet.flatten(on(page).getByTestId(`comment-${field}-box`).props.style).borderColor === colors.errorBorder;
 const rate = (stars: number, page = 'r1') => fireEvent.press(on(page).getByTestId(`rating-star-${stars}`));
 const send = (page = 'r1') => act(async () => fireEvent.press(on(page).getByTestId('comment-send')));
 const sent = (recipeId = 'r1') => app.backend.calls(`/recipe/${recipeId}/comments/app`);

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { HomeStore, lacksDisplayName } from '@/app/modules/home/stores/home_store';
-import { colors } from '@/app/theme';
+import { colors, MIN_TOUCH, spacing } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
 import { InputWidget } from '@/app/widgets/input_widget';
 import { usePageContext } from '@/app/widgets/page_scaffold';
 import { RatingBarWidget } from '@/app/widgets/star_rating';
+import { Tappable } from '@/app/widgets/tappable';
 import { FocusNode } from '@/core/focus_node';
 import { Form, FormHandle, lengthLimitingFormatter } from '@/core/form_controller';
 import { useInject } from '@/core/modular_react';
@@ -100,40 +101,43 @@ export const CommentForm = observer(function CommentForm({ recipeId }: { readonl
             testID="comment-message"
           />
         </View>
-        <Pressable
+        <Tappable
           onPress={send}
           accessibilityRole="button"
-          style={({ pressed }) => [styles.sendButton, pressed && styles.pressed]}
+          style={styles.sendButton}
+          pressedStyle={pressedButton}
           testID="comment-send"
         >
           <AppText style={styles.sendText}>{l10n.send}</AppText>
-        </Pressable>
+        </Tappable>
       </View>
     </Form>
   );
 });
 
 export const outlinedButton = {
-  backgroundColor: colors.white,
+  backgroundColor: colors.surface,
   borderWidth: 1,
   borderColor: colors.primary,
   borderRadius: 5,
-  minHeight: 44,
-  paddingHorizontal: 20,
+  minHeight: MIN_TOUCH,
+  paddingHorizontal: spacing.xl,
   alignItems: 'center',
   justifyContent: 'center',
   elevation: 1,
-  shadowColor: '#000',
+  shadowColor: colors.shadow,
   shadowOpacity: 0.12,
   shadowRadius: 1.5,
   shadowOffset: { width: 0, height: 1 },
 } as const;
 
+/** An outlined button while held (iOS and the web). */
+export const pressedButton = { opacity: 0.6 } as const;
+
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: 20, paddingBottom: 20 },
-  ratingHint: { fontSize: 12, color: colors.red800, marginTop: 2 },
-  fields: { gap: 5, marginTop: 12 },
+  form: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
+  ratingHint: { fontSize: 12, color: colors.errorStrong, marginTop: spacing.xxs },
+  fields: { gap: 5, marginTop: spacing.md },
   sendButton: { ...outlinedButton, alignSelf: 'flex-end', marginTop: 10 },
-  pressed: { opacity: 0.6 },
   sendText: { fontSize: 16, fontWeight: '700', color: colors.secondary },
 });

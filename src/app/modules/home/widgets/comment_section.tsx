@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CommentListState } from '@/app/modules/home/stores/comment_list_state';
 import { HomeStore } from '@/app/modules/home/stores/home_store';
-import { CommentForm, outlinedButton } from '@/app/modules/home/widgets/comment_form';
+import { CommentForm, outlinedButton, pressedButton } from '@/app/modules/home/widgets/comment_form';
 import { CommentWidget } from '@/app/modules/home/widgets/comment_widget';
-import { colors } from '@/app/theme';
+import { colors, spacing } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
 import { LoadFailure } from '@/app/widgets/load_failure';
 import { SmallSpinner } from '@/app/widgets/small_spinner';
+import { Tappable } from '@/app/widgets/tappable';
 import { useInject } from '@/core/modular_react';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 
@@ -41,15 +42,16 @@ export const CommentSection = observer(function CommentSection({ recipeId }: { r
       {list.failed ? <LoadFailure onRetry={retry} compact={list.delivered} /> : null}
       {list.showLoadMore && !list.loadingComments && !list.failed ? (
         <View style={styles.loadMoreRow}>
-          <Pressable
+          <Tappable
             onPress={() => void list.loadMore()}
             accessibilityRole="button"
             accessibilityState={{ busy: list.loadingMore }}
-            style={({ pressed }) => [styles.loadMore, (pressed || list.loadingMore) && styles.pressed]}
+            style={[styles.loadMore, list.loadingMore && pressedButton]}
+            pressedStyle={pressedButton}
             testID="load-more-comments"
           >
             <AppText style={styles.loadMoreText}>{l10n.loadMore}</AppText>
-          </Pressable>
+          </Tappable>
         </View>
       ) : null}
     </View>
@@ -58,10 +60,9 @@ export const CommentSection = observer(function CommentSection({ recipeId }: { r
 
 const styles = StyleSheet.create({
   section: { marginTop: 28 },
-  heading: { fontSize: 25, lineHeight: 32, fontWeight: '700', paddingHorizontal: 20, marginBottom: 8 },
-  spinner: { marginBottom: 20 },
-  loadMoreRow: { paddingHorizontal: 20 },
+  heading: { fontSize: 25, lineHeight: 32, fontWeight: '700', paddingHorizontal: spacing.xl, marginBottom: spacing.sm },
+  spinner: { marginBottom: spacing.xl },
+  loadMoreRow: { paddingHorizontal: spacing.xl },
   loadMore: { ...outlinedButton, alignSelf: 'stretch' },
-  pressed: { opacity: 0.6 },
   loadMoreText: { fontSize: 16, fontWeight: '700', color: colors.secondary },
 });

@@ -73,7 +73,7 @@ describe('the thread', () => {
   it('draws five grey stars when the comment has none', () => {
     show(comment({ stars: null }));
     const stars = within(screen.getByTestId('rating-indicator')).getAllByTestId(/^star-/, all);
-    expect(stars.map((star) => star.props.tintColor)).toEqual(Array(5).fill(processColor(colors.grey300)));
+    expect(stars.map((star) => star.props.tintColor)).toEqual(Array(5).fill(processColor(colors.starEmpty)));
   });
 });
 

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { BannerModel } from '@/app/models/banner_model';
 import { HomeStore } from '@/app/modules/home/stores/home_store';
@@ -9,6 +9,7 @@ import { colors } from '@/app/theme';
 import { openExternalUrl } from '@/app/utils/open_link';
 import { AppText } from '@/app/widgets/app_text';
 import { SmallSpinner } from '@/app/widgets/small_spinner';
+import { Tappable } from '@/app/widgets/tappable';
 import { useInject } from '@/core/modular_react';
 import { CrashReporter } from '@/platform/crash_reporter';
 import { LinkOpener } from '@/platform/link_opener';
@@ -24,9 +25,10 @@ function BannerCard({ banner }: { banner: BannerModel }) {
     if (banner.link) void openExternalUrl({ links, crash }, banner.link).catch(() => undefined);
   };
   return (
-    <Pressable
+    <Tappable
       onPress={onPress}
       style={styles.banner}
+      rippleForeground
       testID="home-banner"
       accessibilityRole={banner.link ? 'link' : 'image'}
     >
@@ -50,7 +52,7 @@ function BannerCard({ banner }: { banner: BannerModel }) {
           </AppText>
         </View>
       ) : null}
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -76,7 +78,7 @@ const styles = StyleSheet.create({
   behind: { fontSize: 16 },
   fallback: { backgroundColor: colors.primary },
   label: { backgroundColor: colors.secondary, borderRadius: 100, padding: 15, alignSelf: 'center' },
-  labelText: { fontSize: 18, color: colors.white, textAlign: 'center' },
+  labelText: { fontSize: 18, color: colors.onSecondary, textAlign: 'center' },
   bold: { fontWeight: '700' },
   spinner: { marginTop: 15, marginBottom: 10 },
 });

@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useLoginPageContext } from '@/app/modules/auth/pages/login/login_context';
 import { LOGIN_MODES } from '@/app/modules/auth/pages/login/login_modes';
 import { LoginStore } from '@/app/modules/auth/stores/login_store';
-import { colors } from '@/app/theme';
+import { colors, spacing } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
 import { asset } from '@/app/widgets/asset_images';
+import { Tappable } from '@/app/widgets/tappable';
 import { useInject } from '@/core/modular_react';
 import { SocialSignIn } from '@/platform/social_sign_in';
 
@@ -19,7 +20,7 @@ function SocialButton(props: {
   testID: string;
 }) {
   return (
-    <Pressable
+    <Tappable
       style={[styles.button, { backgroundColor: props.color }]}
       onPress={props.onPress}
       accessibilityRole="button"
@@ -27,7 +28,7 @@ function SocialButton(props: {
     >
       <Image source={props.icon} style={styles.icon} contentFit="contain" />
       <AppText style={styles.text}>{props.text}</AppText>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -42,14 +43,14 @@ export const SocialSection = observer(function SocialSection() {
   return (
     <View style={styles.section}>
       <SocialButton
-        color="#ED413F"
+        color={colors.googleButton}
         icon={asset('assets/icons/google.svg')}
         text={l10n.signInWithGoogle}
         onPress={() => void store.doGoogle(context)}
         testID="login-google"
       />
       <SocialButton
-        color="#2C5B95"
+        color={colors.facebookButton}
         icon={asset('assets/icons/facebook_alt.svg')}
         text={l10n.signInWithFacebook}
         onPress={() => void store.doFacebook(context)}
@@ -57,7 +58,7 @@ export const SocialSection = observer(function SocialSection() {
       />
       {social.appleAvailable ? (
         <SocialButton
-          color="#000000"
+          color={colors.appleButton}
           icon={asset('assets/icons/apple.svg')}
           text={l10n.signInWithApple}
           onPress={() => void store.doApple(context)}
@@ -74,7 +75,7 @@ export const SocialSection = observer(function SocialSection() {
 });
 
 const styles = StyleSheet.create({
-  section: { alignItems: 'center', gap: 20 },
+  section: { alignItems: 'center', gap: spacing.xl },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -85,8 +86,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { width: 20, height: 20, marginRight: 10 },
-  text: { color: colors.white, fontWeight: '700', fontSize: 16 },
+  text: { color: colors.onSocialButton, fontWeight: '700', fontSize: 16 },
   separator: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  line: { flex: 1, height: 1, backgroundColor: '#BDBDBD' },
-  separatorText: { marginHorizontal: 10, color: '#757575' },
+  line: { flex: 1, height: 1, backgroundColor: colors.dividerStrong },
+  separatorText: { marginHorizontal: 10, color: colors.textMuted },
 });

@@ -1,12 +1,14 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
+import { Tappable } from '@/app/widgets/tappable';
 import { ThreeBounce } from '@/app/widgets/three_bounce';
 
 /**
- * A button of the profile forms, named by its text. While `busy` it shows the white spinner in
- * place of the text and stays pressable: pressing again runs the action again.
+ * A button of the profile forms, named by its text. While `busy` it shows the spinner, in the
+ * text's colour so that it reads on yellow, in place of the text and stays pressable: pressing
+ * again runs the action again.
  */
 export function ProfileButton(props: {
   text: string;
@@ -18,7 +20,7 @@ export function ProfileButton(props: {
 }) {
   const { text, onPress, busy = false, fill, style, testID } = props;
   return (
-    <Pressable
+    <Tappable
       onPress={onPress}
       style={[styles.button, fill === 'primary' ? styles.primary : styles.white, style]}
       accessibilityRole="button"
@@ -26,8 +28,8 @@ export function ProfileButton(props: {
       accessibilityState={{ busy }}
       testID={testID}
     >
-      {busy ? <ThreeBounce color={colors.white} size={20} /> : <AppText style={styles.text}>{text}</AppText>}
-    </Pressable>
+      {busy ? <ThreeBounce color={colors.onPrimary} size={20} /> : <AppText style={styles.text}>{text}</AppText>}
+    </Tappable>
   );
 }
 
@@ -40,12 +42,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 1,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
   primary: { backgroundColor: colors.primary },
-  white: { backgroundColor: colors.white },
-  text: { fontWeight: '700', fontSize: 16, color: colors.secondary },
+  white: { backgroundColor: colors.surface },
+  text: { fontWeight: '700', fontSize: 16, color: colors.onPrimary },
 });

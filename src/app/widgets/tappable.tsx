@@ -1,0 +1,104 @@
+import { forwardRef } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ColorValue,
+  type Insets,
+  type PressableProps,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, MIN_TOUCH } from '@/app/theme';
+
+export type DrawnSize = { readonly width?: number; readonly height?: number };
+
+/**
+ * The slop that grows a drawn size to the smallest touch area, shared out evenly on both
+ * sides; a side already large enough gets none.
+ */
+export function touchSlop({ width = MIN_TOUCH, height = MIN_TOUCH }: DrawnSize): Insets {
+  const across = Math.max(0, Math.ceil((MIN_TOUCH - width) / 2));
+  const down = Math.max(0, Math.ceil((MIN_TOUCH - height) / 2));
+  return { top: down, bottom: down, left: across, right: across };
+}
+
+export type TappableProps = Omit<PressableProps, 'style'> & {
+  readonly style?: StyleProp<ViewStyle> | ((state: PressableStateCallbackType) => StyleProp<ViewStyle>);
+  /** How it looks while held on iOS and the web (Android ripples instead); dimmed by default. */
+  readonly pressedStyle?: StyleProp<ViewStyle>;
+  readonly rippleColor?: ColorValue;
+  /** Ripple above the children: needed where a picture fills the whole tappable. */
+  readonly rippleForeground?: boolean;
+  /** Ripple as a circle beyond the bounds, for bare icons. */
+  readonly rippleBorderless?: boolean;
+  /**
+   * The size it is drawn at, when smaller than the touch minimum in either direction: the touch
+   * area grows around it to 44 by 44 without moving anything. An explicit `hitSlop` wins.
+   */
+  readonly drawnSize?: DrawnSize;
+};
+
+/**
+ * Everything the reader taps: a Pressable that always answers a press, with a ripple on
+ * Android and a held look elsewhere, and that is never smaller to the finger than 44 by 44.
+ */
+export const Tappable = forwardRef<View, TappableProps>(function Tappable(
+  { style, pressedStyle, rippleColor, rippleForeground, rippleBorderless, drawnSize, hitSlop, children, ...rest },
+  ref,
+) {
+  const ripples = Platform.OS === 'android';
+  const slop = hitSlop ?? (drawnSize ? touchSlop(drawnSize) : undefined);
+  return (
+    <Pressable
+      ref={ref}
+      {...rest}
+      hitSlop={slop}
+      android_ripple={
+        ripples
+          ? { color: rippleColor ?? colors.pressedTint, foreground: rippleForeground, borderless: rippleBorderless }
+          : undefined
+      }
+      style={(state) => [
+        typeof style === 'function' ? style(state) : style,
+        state.pressed && !ripples ? (pressedStyle ?? styles.dimmed) : null,
+      ]}
+    >
+      {(state) => (
+        <>
+          {Platform.OS === 'web' && slop !== undefined && slop !== null ? <WebSlop slop={slop} /> : null}
+          {typeof children === 'function' ? children(state) : children}
+        </>
+      )}
+    </Pressable>
+  );
+});
+
+/**
+ * The web's Pressable has no hitSlop: a bare box reaching past the edges takes the clicks
+ * there instead, and they reach the Pressable as clicks on its own child.
+ */
+function WebSlop({ slop }: { slop: Insets | number }) {
+  const out = typeof slop === 'number' ? { top: slop, bottom: slop, left: slop, right: slop } : slop;
+  return (
+    <View
+      aria-hidden
+      testID="tappable-slop"
+      style={[
+        styles.slop,
+        { top: -(out.top ?? 0), bottom: -(out.bottom ?? 0), left: -(out.left ?? 0), right: -(out.right ?? 0) },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  dimmed: { opacity: 0.7 },
+  slop: { position: 'absolute' },
+});
+
+/** A held look for rows and icon buttons on white: a faint tint of the secondary colour. */
+export const tintWhilePressed: ViewStyle = { backgroundColor: colors.pressedTint };
