@@ -20,9 +20,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     hub: E2E_PORTS.emulator + 1,
     logging: E2E_PORTS.emulator + 2,
   });
+  const databasePath = path.join(work, 'cozivo.sqlite');
+  // Journeys that moderate (approve, reply) run the backend's commands on this file.
+  process.env.E2E_DATABASE_PATH = databasePath;
   const backend = await startBackend({
     port: E2E_PORTS.backend,
-    databasePath: path.join(work, 'cozivo.sqlite'),
+    databasePath,
     reset: true,
     emulatorHost,
     // The journeys post comments and open many recipes from one address, faster than a reader.
