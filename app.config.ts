@@ -102,4 +102,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-apple-authentication',
   ],
+  // The app has its own router, not Expo Router. Naming the folder Expo CLI would guess keeps
+  // it from announcing src/app as an Expo Router root at every start.
+  extra: { ...config.extra, router: { root: 'src/app' } },
 });
