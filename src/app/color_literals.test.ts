@@ -11,15 +11,7 @@ const LITERALS = [
 ];
 
 /** Views still drawing with colours of their own, to move to theme roles; empty the list as they go. */
-const NOT_YET_MOVED = new Set([
-  'modules/home/pages/recipe_detail/detail_app_bar.tsx',
-  'modules/home/pages/recipe_detail/recipe_header.tsx',
-  'modules/home/pages/recipe_detail/recipe_picture.tsx',
-  'modules/home/widgets/menu_widget.tsx',
-  'widgets/bottom_appbar_widget.tsx',
-  'widgets/drawer.tsx',
-  'widgets/recipe_html.tsx',
-]);
+const NOT_YET_MOVED = new Set<string>([]);
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -94,25 +94,6 @@ export const colors = {
   onSocialButton: palette.white,
   facebookButton: palette.facebookBlue,
   appleButton: palette.black,
-
-  /** @deprecated use `surface` (or `onSecondary` for text and icons on the secondary colour). */
-  white: palette.white,
-  /** @deprecated use `border`: this was never a background. */
-  background: palette.grey300,
-  /** @deprecated use `tabLabel`. */
-  tabTitle: palette.slate,
-  /** @deprecated use `textMuted`. */
-  grey600: palette.grey600,
-  /** @deprecated use `iconMuted`. */
-  grey500: palette.grey500,
-  /** @deprecated use `divider` or `starEmpty`. */
-  grey300: palette.grey300,
-  /** @deprecated use `surfaceMuted`. */
-  grey100: palette.grey100,
-  /** @deprecated use `errorBorder`. */
-  red300: palette.red300,
-  /** @deprecated use `errorStrong`. */
-  red800: palette.red800,
 } as const;
 
 /**

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Modal, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/app/theme';
+import { Tappable } from '@/app/widgets/tappable';
 
 const OPEN_MS = 250;
 const CLOSE_MS = 200;
@@ -115,7 +116,7 @@ export function Drawer({ open, onClose, onClosed, label, children, testID }: Dra
         {children}
       </Animated.View>
       <Animated.View style={[styles.backdrop, { opacity: progress }]}>
-        <Pressable
+        <Tappable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           accessible={false}
@@ -135,12 +136,12 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     zIndex: 1,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     elevation: 16,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 12,
     shadowOffset: { width: 2, height: 0 },
   },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.overlayScrim },
 });

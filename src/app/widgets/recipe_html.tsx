@@ -47,7 +47,7 @@ function textStyle(inline: Inline): TextStyle {
     fontWeight: inline.bold ? '700' : '400',
     fontStyle: inline.italic ? 'italic' : 'normal',
     textDecorationLine: inline.underline ? 'underline' : 'none',
-    color: inline.href !== null ? colors.secondary : '#000000',
+    color: inline.href !== null ? colors.secondary : colors.textPrimary,
   };
 }
 
@@ -207,6 +207,6 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 4 },
   marker: { width: 22, textAlign: 'left' },
   itemBody: { flex: 1 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginVertical: 10 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.dividerStrong, marginVertical: 10 },
   picture: { borderRadius: 12, marginVertical: 8, maxWidth: '100%' },
 });

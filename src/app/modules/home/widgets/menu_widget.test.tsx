@@ -6,12 +6,14 @@ import { BannerModel } from '@/app/models/banner_model';
 import { ProfilePage } from '@/app/modules/home/pages/profile_page';
 import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { MenuWidget } from '@/app/modules/home/widgets/menu_widget';
+import { colors } from '@/app/theme';
 import { ContextApp } from '@/app/utils/context_app';
 import { ModularApp } from '@/core/modular_react';
 import type { AppLanguageCode } from '@/l10n/app_localizations';
 import { LocalizationsScope } from '@/l10n/localizations_scope';
 import type { AuthUser } from '@/platform/auth_service';
 import { bannerJson } from '@/testing/fixtures';
+import { hold, styleOf } from '@/testing/hold';
 import { createTestApp } from '@/testing/test_app';
 
 type Who = 'nobody' | { displayName: string | null; email: string | null };
@@ -156,7 +158,7 @@ describe('MenuWidget banner and links', () => {
   it('fills the banner with the primary colour when its picture cannot be loaded', () => {
     mountMenu({ banners: [bannerJson()] });
     fireEvent(screen.getByTestId('menu-banner-image'), 'error', { nativeEvent: { error: 'not found' } });
-    expect(screen.getByTestId('menu-banner-fallback')).toHaveStyle({ backgroundColor: '#FDD835' });
+    expect(screen.getByTestId('menu-banner-fallback')).toHaveStyle({ backgroundColor: colors.primary });
   });
 
   it.each([null, '', '   '])('a banner whose link is %j opens nothing', async (link) => {
@@ -165,6 +167,15 @@ describe('MenuWidget banner and links', () => {
     await act(async () => undefined);
     expect(platform.links.opened).toEqual([]);
     expect(platform.links.openedInApp).toEqual([]);
+  });
+
+  it.each([
+    ['a banner with a link looks held under a finger', 'https://cozivo.app/promo', true],
+    ['a banner without a link does not', '', false],
+  ])('%s', (_name, link, held) => {
+    mountMenu({ banners: [bannerJson({ link })] });
+    hold('menu-banner');
+    expect(styleOf('menu-banner').opacity !== undefined).toBe(held);
   });
 
   it('a banner link opens outside the app, and the drawer stays open', async () => {

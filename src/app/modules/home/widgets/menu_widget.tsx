@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View, type PressableProps } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/app/app_config';
@@ -14,6 +14,7 @@ import { verifyLogin } from '@/app/utils/variables';
 import { AppText } from '@/app/widgets/app_text';
 import { asset, type AssetPath } from '@/app/widgets/asset_images';
 import { Drawer } from '@/app/widgets/drawer';
+import { Tappable } from '@/app/widgets/tappable';
 import { AppRouter } from '@/core/app_router';
 import { useInject, useInjector } from '@/core/modular_react';
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -41,10 +42,6 @@ function headerName(user: AuthUser | null, l10n: AppLocalizations): string {
   return user.displayName?.trim() || user.email?.trim() || l10n.cozivoAccount;
 }
 
-/** Ripple on Android, a highlight elsewhere. */
-const pressFeedback: Pick<PressableProps, 'android_ripple'> = { android_ripple: { color: 'rgba(129, 40, 45, 0.12)' } };
-const highlight = (pressed: boolean) => pressed && Platform.OS !== 'android' && styles.pressed;
-
 function Divider({ space = 16 }: { space?: number }) {
   return (
     <View style={[styles.divider, { height: space }]}>
@@ -68,9 +65,12 @@ function BannerPicture({ banner, links }: { banner: BannerModel; links: LinkDeps
   const [failed, setFailed] = useState(false);
   const link = banner.link?.trim() ? banner.link : null;
   return (
-    <Pressable
+    <Tappable
       onPress={link ? () => void _launchURL(links, link) : undefined}
+      // A banner without a link shows no held look: it does nothing.
+      disabled={!link}
       style={styles.banner}
+      rippleForeground
       accessibilityRole={link ? 'link' : 'image'}
       accessibilityLabel={[banner.name, banner.featuredName].filter(Boolean).join(' ') || undefined}
       testID="menu-banner"
@@ -86,23 +86,23 @@ function BannerPicture({ banner, links }: { banner: BannerModel; links: LinkDeps
           testID="menu-banner-image"
         />
       )}
-    </Pressable>
+    </Tappable>
   );
 }
 
 function MenuEntry(props: { icon: AssetPath; label: string; onPress(): void; left?: number; iconShift?: number }) {
   const { icon, label, onPress, left = 14, iconShift = 0 } = props;
   return (
-    <Pressable
+    <Tappable
       onPress={onPress}
-      {...pressFeedback}
-      style={({ pressed }) => [styles.entry, highlight(pressed)]}
+      style={styles.entry}
+      pressedStyle={styles.pressed}
       role="button"
       accessibilityLabel={label}
     >
       <Image source={asset(icon)} style={[styles.entryIcon, { marginLeft: iconShift }]} contentFit="contain" />
       <AppText style={[styles.entryLabel, { marginLeft: left }]}>{label}</AppText>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -164,15 +164,15 @@ export const MenuWidget = observer(function MenuWidget({ open, onClose }: MenuWi
             <AppText style={styles.name} numberOfLines={2} testID="menu-name">
               {headerName(user, l10n)}
             </AppText>
-            <Pressable
+            <Tappable
               onPress={onClose}
-              {...pressFeedback}
-              style={({ pressed }) => [styles.close, highlight(pressed)]}
+              style={styles.close}
+              pressedStyle={styles.pressed}
               role="button"
               accessibilityLabel={l10n.close}
             >
               <Image source={asset('assets/icons/ui/close.svg')} style={styles.cross} tintColor={colors.secondary} />
-            </Pressable>
+            </Tappable>
           </View>
           <Divider />
           <MenuBanner links={links} />
@@ -212,16 +212,16 @@ export const MenuWidget = observer(function MenuWidget({ open, onClose }: MenuWi
         <AppText style={styles.follow}>{l10n.followOurSocialMedia}</AppText>
         <View style={styles.socialRow}>
           {SOCIAL.map(({ network, name, icon }) => (
-            <Pressable
+            <Tappable
               key={network}
               onPress={() => void _launchURL(links, socialLinks[network])}
-              {...pressFeedback}
-              style={({ pressed }) => [styles.social, highlight(pressed)]}
+              style={styles.social}
+              pressedStyle={styles.pressed}
               role="button"
               accessibilityLabel={name}
             >
               <Image source={asset(icon)} style={styles.socialIcon} contentFit="contain" tintColor={colors.secondary} />
-            </Pressable>
+            </Tappable>
           ))}
         </View>
       </View>
@@ -240,14 +240,14 @@ const styles = StyleSheet.create({
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   cross: { width: 40, height: 40 },
   divider: { justifyContent: 'center' },
-  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey300 },
+  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   banner: { height: 180, margin: 10, borderRadius: 15, overflow: 'hidden' },
   bannerFallback: { backgroundColor: colors.primary },
   entry: { flexDirection: 'row', alignItems: 'center', padding: 10, minHeight: 44 },
   entryIcon: { width: 24, height: 24 },
   entryLabel: { fontSize: 18, fontWeight: '700', color: colors.secondary },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  follow: { fontSize: 18, fontWeight: '700', color: '#000000', marginLeft: 10, marginVertical: 8 },
+  pressed: { backgroundColor: colors.pressedNeutral },
+  follow: { fontSize: 18, fontWeight: '700', color: colors.textPrimary, marginLeft: 10, marginVertical: 8 },
   socialRow: { flexDirection: 'row', paddingHorizontal: 4 },
   social: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   socialIcon: { width: 28, height: 28 },

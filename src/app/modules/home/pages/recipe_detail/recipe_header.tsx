@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RecipeModel } from '@/app/models/recipe_model';
 import { colors } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
 import { asset } from '@/app/widgets/asset_images';
+import { Tappable } from '@/app/widgets/tappable';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 
 /**
@@ -34,9 +35,12 @@ export function RecipeHeader({ item, favorite, screenWidth, onToggleFavorite, on
             {item.shortName}
           </AppText>
         </View>
-        <Pressable
+        <Tappable
           onPress={onToggleFavorite}
           style={styles.heartSlot}
+          // The heart rises while held, as a raised button does, rather than dimming.
+          pressedStyle={styles.heartSlotPressed}
+          rippleBorderless
           accessibilityRole="button"
           accessibilityLabel={favorite ? l10n.removeFromFavorites : l10n.addToFavorites}
           accessibilityState={{ checked: favorite }}
@@ -47,28 +51,32 @@ export function RecipeHeader({ item, favorite, screenWidth, onToggleFavorite, on
               <Image
                 source={asset(favorite ? 'assets/icons/favorite_alt.svg' : 'assets/icons/favorite.svg')}
                 style={styles.heartIcon}
-                tintColor={favorite ? colors.secondary : undefined}
+                tintColor={favorite ? colors.onPrimary : undefined}
                 contentFit="contain"
               />
             </View>
           )}
-        </Pressable>
+        </Tappable>
       </View>
-      <Pressable
+      <Tappable
         onPress={onShare}
-        style={({ pressed }) => [styles.shareRow, pressed && styles.sharePressed]}
+        style={styles.shareRow}
+        pressedStyle={styles.sharePressed}
+        drawnSize={SHARE_ROW}
         accessibilityRole="button"
         accessibilityLabel={l10n.share}
         testID="detail-share"
       >
         <Image source={asset('assets/icons/share.svg')} style={styles.shareIcon} contentFit="contain" />
         <AppText style={styles.shareText}>{l10n.share}</AppText>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
 
 const HEART = 36;
+/** The share row is drawn about 32 high: a 16 icon beside a line of 12, and 8 above and below. */
+const SHARE_ROW = { height: 32 } as const;
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingTop: 20 },
@@ -84,11 +92,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.24,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
+  heartSlotPressed: {},
   heartPressed: { elevation: 8, shadowOpacity: 0.32, shadowRadius: 6 },
   heartIcon: { width: 15, height: 15 },
   shareRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8, marginTop: 2 },

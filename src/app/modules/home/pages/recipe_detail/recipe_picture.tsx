@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RecipeModel } from '@/app/models/recipe_model';
 import { colors, isLargeIos } from '@/app/theme';
 import { asset } from '@/app/widgets/asset_images';
 import { sharedElementTag } from '@/app/widgets/card_widget';
+import { Tappable } from '@/app/widgets/tappable';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 
 type RecipePictureProps = {
@@ -21,11 +22,12 @@ export function RecipePicture({ item, place, screenWidth, onPlay }: RecipePictur
   const [failed, setFailed] = useState(false);
   const height = isLargeIos(screenWidth) ? 500 : 250;
   return (
-    <Pressable
+    <Tappable
       onPress={onPlay}
       // The play button is the one control screen readers see; the picture is its larger target.
       accessible={false}
       style={[styles.box, { height }]}
+      rippleForeground
       nativeID={sharedElementTag(item, place)}
       testID="detail-picture"
     >
@@ -39,21 +41,25 @@ export function RecipePicture({ item, place, screenWidth, onPlay }: RecipePictur
           testID="detail-picture-image"
         />
       )}
-      <Pressable
-        onPress={onPlay}
-        style={({ pressed }) => [styles.play, pressed && styles.playPressed]}
-        accessibilityRole="button"
-        accessibilityLabel={l10n.playVideo}
-        testID="detail-play"
-      >
-        <Image
-          source={asset('assets/icons/ui/play.svg')}
-          style={styles.playIcon}
-          tintColor={colors.primary}
-          contentFit="contain"
-        />
-      </Pressable>
-    </Pressable>
+      {/* Rounds the Android ripple, which would otherwise fill the disc's square. */}
+      <View style={styles.playClip}>
+        <Tappable
+          onPress={onPlay}
+          style={styles.play}
+          pressedStyle={styles.playPressed}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.playVideo}
+          testID="detail-play"
+        >
+          <Image
+            source={asset('assets/icons/ui/play.svg')}
+            style={styles.playIcon}
+            tintColor={colors.primary}
+            contentFit="contain"
+          />
+        </Tappable>
+      </View>
+    </Tappable>
   );
 }
 
@@ -63,18 +69,17 @@ const styles = StyleSheet.create({
     marginTop: 16,
     borderRadius: 20,
     overflow: 'hidden',
-    backgroundColor: colors.grey100,
+    backgroundColor: colors.surfaceMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  playClip: { width: 65, height: 65, borderRadius: 32.5, overflow: 'hidden' },
   play: {
-    width: 65,
-    height: 65,
-    borderRadius: 32.5,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    flex: 1,
+    backgroundColor: colors.overlayScrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  playPressed: { backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+  playPressed: { backgroundColor: colors.overlayScrimPressed },
   playIcon: { width: 40, height: 40 },
 });
