@@ -8,13 +8,16 @@ import { colors, useAppFonts } from '@/app/theme';
 import { ErrorText, PageErrorBoundary } from '@/app/widgets/page_error_boundary';
 import type { ModularRuntime } from '@/core/modular_app';
 import { ModularApp } from '@/core/modular_react';
+import { AuthService } from '@/platform/auth_service';
 import { CrashReporter } from '@/platform/crash_reporter';
 import { installGlobalErrorHook } from '@/platform/global_error_hook';
 import { createPlatformServices } from '@/platform/create_platform_services';
 
 /**
- * Start-up, in order: read the configuration, initialise Firebase and wait for it, switch
- * crash collection on, install the global error hook, build the module tree.
+ * Start-up, in order: read the configuration, start Firebase, switch crash collection on,
+ * install the global error hook, build the module tree. On the web Firebase loads beside the
+ * first screen: what needs the restored user (the splash's credential check, every backend
+ * request) waits for `AuthService.ready`.
  */
 export async function main(): Promise<ModularRuntime> {
   const config = readAppConfig(compiledConfigValues(), __DEV__);
@@ -34,10 +37,15 @@ export function Root() {
   const [failure, setFailure] = useState<string | null>(null);
   const fontsReady = useAppFonts();
   useEffect(() => {
-    main().then(setRuntime, (error: unknown) => {
+    const fail = (error: unknown) => {
       console.error(error);
       setFailure(error instanceof Error ? error.message : String(error));
-    });
+    };
+    main().then((started) => {
+      setRuntime(started);
+      // Without identity the app cannot run: its failure ends the start as if it had been awaited.
+      started.container.get(AuthService).ready().catch(fail);
+    }, fail);
   }, []);
   if (failure) return <ErrorText message={failure} />;
   if (!runtime || !fontsReady) return <View style={styles.boot} />;

@@ -35,7 +35,10 @@ export class AuthError extends Error {
 
 /** Identity (Firebase Authentication). The current user survives app restarts by itself. */
 export abstract class AuthService {
+  /** Null until `ready` has settled: identity may still be restoring the last session's user. */
   abstract get currentUser(): AuthUser | null;
+  /** Settles once identity has restored the user of the last session (or found none). */
+  abstract ready(): Promise<void>;
   abstract signOut(): Promise<void>;
   abstract signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
   abstract createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;

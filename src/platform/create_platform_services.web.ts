@@ -1,7 +1,7 @@
-import type { Auth } from 'firebase/auth';
-
 import { EmulatorSocialSignIn } from '@/platform/emulator_social_sign_in';
+import type { WebFirebase } from '@/platform/firebase_web_auth';
 import { LazyAuthService } from '@/platform/lazy_auth_service';
+import { maySignedInUserBeKept } from '@/platform/signed_in_hint';
 import { LoggingCrashReporter } from '@/platform/logging_crash_reporter';
 import type { FirebaseSettings, PlatformServices, PushSettings } from '@/platform/platform_services';
 import { NoLocalNotifications } from '@/platform/local_notifications';
@@ -9,42 +9,31 @@ import { createWebPushMessaging } from '@/platform/web_push_messaging';
 import type { SocialSignIn, SocialSignInResult } from '@/platform/social_sign_in';
 import { TrackingPrompt } from '@/platform/tracking_prompt';
 import { WebConnectivity } from '@/platform/web_connectivity';
+import { WebClipboard } from '@/platform/web_clipboard';
 import { WebLinkOpener } from '@/platform/web_link_opener';
 import { WebSecureRandom } from '@/platform/web_secure_random';
 import { WebSecureStorage } from '@/platform/web_secure_storage';
 import { WebShareSheet } from '@/platform/web_share_sheet';
 
 /**
- * Firebase's popup sign-in, whose code is fetched when a reader first picks a provider: the
- * first screen does not need it, and most readers never use it.
+ * Firebase's popup sign-in, which comes with the SDK's own chunk: one chunk, or the SDK's code
+ * shared by two would be split out and fetched with the first screen.
  */
 class PopupOnDemand implements SocialSignIn {
   readonly appleAvailable = false;
-  private _popup: Promise<SocialSignIn> | undefined;
 
-  constructor(private readonly _auth: () => Promise<Auth>) {}
+  constructor(private readonly _popup: () => Promise<SocialSignIn>) {}
 
   google(): Promise<SocialSignInResult> {
-    return this.popup().then((popup) => popup.google());
+    return this._popup().then((popup) => popup.google());
   }
 
   facebook(): Promise<SocialSignInResult> {
-    return this.popup().then((popup) => popup.facebook());
+    return this._popup().then((popup) => popup.facebook());
   }
 
   apple(nonce: string, rawNonce: string): Promise<SocialSignInResult> {
-    return this.popup().then((popup) => popup.apple(nonce, rawNonce));
-  }
-
-  private popup(): Promise<SocialSignIn> {
-    this._popup ??= Promise.all([import('@/platform/popup_social_sign_in'), this._auth()]).then(
-      ([module, auth]) => new module.PopupSocialSignIn(auth),
-      (error: unknown) => {
-        this._popup = undefined;
-        throw error;
-      },
-    );
-    return this._popup;
+    return this._popup().then((popup) => popup.apple(nonce, rawNonce));
   }
 }
 
@@ -54,24 +43,37 @@ class NoTrackingPrompt implements TrackingPrompt {
 }
 
 export async function createPlatformServices(settings: FirebaseSettings & PushSettings): Promise<PlatformServices> {
-  // The SDK loads in a chunk of its own beside the first screen; what needs the restored user
-  // waits for `auth.ready()`.
-  const firebase = import('@/platform/firebase_web_auth').then((module) => module.startWebFirebase(settings));
+  // The SDK loads in a chunk of its own: beside the first screen when a signed-in user may be
+  // restored (what needs that user waits for `auth.ready()`), else when identity is first used.
+  let firebase: Promise<WebFirebase> | undefined;
+  const loadFirebase = () =>
+    (firebase ??= import('@/platform/firebase_web_auth').then(
+      (module) => module.startWebFirebase(settings),
+      (error: unknown) => {
+        firebase = undefined;
+        throw error;
+      },
+    ));
+  const auth = new LazyAuthService(() => loadFirebase().then((loaded) => loaded.service), {
+    nobodyToRestore: !maySignedInUserBeKept(),
+  });
   return {
-    auth: new LazyAuthService(firebase.then((loaded) => loaded.service)),
+    auth,
     // The popup loads Google's helper script from the internet; a development build against the
     // emulator uses the emulator's unsigned test credentials instead, so it works offline. A
     // release build under test keeps the popup, which then shows the emulator's own sign-in page.
     socialSignIn:
       __DEV__ && settings.authEmulatorHost
         ? new EmulatorSocialSignIn({ appleAvailable: false })
-        : new PopupOnDemand(() => firebase.then((loaded) => loaded.auth)),
+        : // The popup signs in to identity itself, which must be loaded to see that user.
+          new PopupOnDemand(() => auth.load().then(() => loadFirebase().then((loaded) => loaded.popup))),
     random: new WebSecureRandom(),
     crashReporter: new LoggingCrashReporter(),
     secureStorage: new WebSecureStorage(),
     connectivity: new WebConnectivity(),
     links: new WebLinkOpener(),
     share: new WebShareSheet(),
+    clipboard: new WebClipboard(),
     messaging: await createWebPushMessaging(settings.devPushOrigin ?? null),
     localNotifications: new NoLocalNotifications(),
     tracking: new NoTrackingPrompt(),

@@ -77,6 +77,10 @@ export class FirebaseAuthService implements AuthService {
     return user ? toAuthUser(user) : null;
   }
 
+  ready(): Promise<void> {
+    return this.auth.authStateReady();
+  }
+
   signOut(): Promise<void> {
     return identity(() => signOut(this.auth));
   }

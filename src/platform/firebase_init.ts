@@ -12,11 +12,17 @@ export function initializeFirebaseApp(settings: FirebaseSettings): FirebaseApp {
   });
 }
 
-/** Connects to the emulator when configured, then waits until the stored user is restored. */
-export async function prepareAuth(auth: Auth, settings: FirebaseSettings): Promise<Auth> {
+/** Points identity at the Authentication emulator when one is configured. */
+export function connectEmulatorWhenConfigured(auth: Auth, settings: FirebaseSettings): Auth {
   if (settings.authEmulatorHost) {
     connectAuthEmulator(auth, `http://${settings.authEmulatorHost}`, { disableWarnings: true });
   }
+  return auth;
+}
+
+/** Connects to the emulator when configured, then waits until the stored user is restored. */
+export async function prepareAuth(auth: Auth, settings: FirebaseSettings): Promise<Auth> {
+  connectEmulatorWhenConfigured(auth, settings);
   await auth.authStateReady();
   return auth;
 }

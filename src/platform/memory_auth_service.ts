@@ -27,6 +27,8 @@ export class MemoryAuthService implements AuthService {
     };
   }
 
+  async ready(): Promise<void> {}
+
   /** Adds an account and signs it in, as if the user had signed in before the app started. */
   signInAs(email: string, displayName: string | null = null, password = 'secret1'): AuthUser {
     const account = { uid: `uid-${this.accounts.length + 1}`, email, password, displayName };

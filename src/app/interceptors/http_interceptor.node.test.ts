@@ -1,5 +1,8 @@
 import { createHttpClient, HttpInterceptor, RequestType } from '@/app/interceptors/http_interceptor';
 import { HttpClientError } from '@/core/http_client';
+import type { AuthService } from '@/platform/auth_service';
+import { LazyAuthService } from '@/platform/lazy_auth_service';
+import { MemoryAuthService } from '@/platform/memory_auth_service';
 import { deferred } from '@/testing/fake_backend';
 import { createTestPlatform, testConfig, type TestPlatform } from '@/testing/test_platform';
 import { TestHttpServer, type Reply } from '@/testing/test_http_server';
@@ -235,6 +238,37 @@ describe('headers', () => {
     platform.auth.signInAs('ana@example.com');
     platform.auth.tokenFailure = new Error('network');
     await expect(gateway.request('/banner', RequestType.get)).resolves.toBeNull();
+    expect(server.requests).toHaveLength(0);
+    expect(platform.crashReporter.exceptions).toEqual(['CatchHttpInterceptor']);
+  });
+});
+
+describe('while identity is still restoring the last session', () => {
+  it('waits for it and sends the token of the restored user', async () => {
+    const identity = deferred<AuthService>();
+    const waiting = new HttpInterceptor(
+      createHttpClient(),
+      new LazyAuthService(() => identity.promise),
+      platform.crashReporter,
+      testConfig(`${gatewayBase}/api/v2`),
+    ).request('/favorites?page=1&limit=10', RequestType.get);
+    await pause(20);
+    expect(server.requests).toHaveLength(0);
+    const restored = new MemoryAuthService();
+    restored.signInAs('ana@example.com');
+    identity.resolve(restored);
+    await waiting;
+    expect(server.requests.map((request) => request.headers.authorization)).toEqual(['Bearer token-uid-1-1']);
+  });
+
+  it('answers null, recorded, when identity fails to start', async () => {
+    const failing = new HttpInterceptor(
+      createHttpClient(),
+      new LazyAuthService(() => Promise.reject(new Error('chunk failed'))),
+      platform.crashReporter,
+      testConfig(`${gatewayBase}/api/v2`),
+    );
+    await expect(failing.request('/banner', RequestType.get)).resolves.toBeNull();
     expect(server.requests).toHaveLength(0);
     expect(platform.crashReporter.exceptions).toEqual(['CatchHttpInterceptor']);
   });

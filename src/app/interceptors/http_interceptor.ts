@@ -114,6 +114,8 @@ export class HttpInterceptor {
    * it to the request; with nobody signed in, an emptied default stays empty.
    */
   private async authorization(): Promise<string | null> {
+    // Nobody signed in may only mean that identity is still restoring the last session's user.
+    if (!this._auth.currentUser) await this._auth.ready();
     for (let attempt = 0; attempt < TOKEN_ATTEMPTS; attempt += 1) {
       const user = this._auth.currentUser;
       if (!user) break;

@@ -56,6 +56,7 @@ export async function signOutUserWithoutCredential(injector: Injector): Promise<
   const stored = await injector.get(SecureStorage).read(CREDENTIAL_KEY);
   if (stored !== null) return;
   const auth = injector.get(AuthService);
+  await auth.ready();
   if (!auth.currentUser) return;
   await auth.signOut();
   injector.get(HttpInterceptor).setHeaders('');

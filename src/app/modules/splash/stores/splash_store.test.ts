@@ -1,6 +1,10 @@
 import { HttpInterceptor } from '@/app/interceptors/http_interceptor';
 import { SplashStore } from '@/app/modules/splash/stores/splash_store';
 import { createApp } from '@/app/create_app';
+import type { AuthService } from '@/platform/auth_service';
+import { LazyAuthService } from '@/platform/lazy_auth_service';
+import { MemoryAuthService } from '@/platform/memory_auth_service';
+import { deferred } from '@/testing/fake_backend';
 import { createTestPlatform, testConfig, type TestPlatform } from '@/testing/test_platform';
 
 let platform: TestPlatform;
@@ -20,15 +24,15 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-it('replaces the route with "/home" two seconds after the first init, once', () => {
+it('replaces the route with "/home" two seconds after the first init, once', async () => {
   store.init();
   store.init();
-  jest.advanceTimersByTime(1999);
+  await jest.advanceTimersByTimeAsync(1999);
   expect(replace).not.toHaveBeenCalled();
-  jest.advanceTimersByTime(1);
+  await jest.advanceTimersByTimeAsync(1);
   expect(replace).toHaveBeenCalledTimes(1);
   expect(replace).toHaveBeenCalledWith('/home');
-  jest.advanceTimersByTime(5000);
+  await jest.advanceTimersByTimeAsync(5000);
   expect(replace).toHaveBeenCalledTimes(1);
 });
 
@@ -57,4 +61,53 @@ it('records a failing storage read and still moves home', async () => {
   expect(platform.crashReporter.exceptions).toEqual(['Error init Splash']);
   expect(platform.auth.currentUser).not.toBeNull();
   expect(replace).toHaveBeenCalledWith('/home');
+});
+
+describe('while identity is still restoring the last session', () => {
+  let identity: ReturnType<typeof deferred<AuthService>>;
+  let restored: MemoryAuthService;
+
+  beforeEach(() => {
+    identity = deferred<AuthService>();
+    restored = new MemoryAuthService();
+    const auth = new LazyAuthService(() => identity.promise);
+    const { container, router } = createApp(testConfig(), { ...platform, auth });
+    container.start(router.table.get('/')?.modules.at(-1) ?? fail('no splash module'));
+    replace = jest.spyOn(router, 'replaceNamed').mockImplementation(() => undefined);
+    store = container.get(SplashStore);
+    gateway = container.get(HttpInterceptor);
+  });
+
+  it('checks the credential against the restored user, not against nobody', async () => {
+    restored.signInAs('ana@example.com');
+    gateway.setHeaders('old-token');
+    store.init();
+    await jest.advanceTimersByTimeAsync(500);
+    identity.resolve(restored);
+    await jest.runAllTimersAsync();
+    expect(restored.currentUser).toBeNull();
+    expect(gateway.client.defaultHeaders.Authorization).toBe('Bearer ');
+  });
+
+  it('moves home once identity is ready when that comes after the two seconds', async () => {
+    store.init();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(replace).not.toHaveBeenCalled();
+    identity.resolve(restored);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(replace).toHaveBeenCalledWith('/home');
+  });
+
+  it('still moves home when identity fails to start', async () => {
+    const failing = createApp(testConfig(), {
+      ...platform,
+      auth: new LazyAuthService(() => Promise.reject(new Error('chunk failed'))),
+    });
+    failing.container.start(failing.router.table.get('/')?.modules.at(-1) ?? fail('no splash module'));
+    const moved = jest.spyOn(failing.router, 'replaceNamed').mockImplementation(() => undefined);
+    failing.container.get(SplashStore).init();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(moved).toHaveBeenCalledWith('/home');
+  });
 });
