@@ -59,7 +59,15 @@ describe('the login-required dialog', () => {
       () => fireEvent.press(screen.getByTestId('login-required-dialog-backdrop', { includeHiddenElements: true })),
     ],
     // The system back (Android) and Escape (web) reach the modal as a close request.
-    ['the system back', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+    [
+      'the system back',
+      // The shell's drawer is a modal too, hidden while closed: the request goes to the shown one.
+      () =>
+        fireEvent(
+          screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)!,
+          'requestClose',
+        ),
+    ],
   ])('closes with %s and changes nothing else', async (_how, close) => {
     const app = await openShell();
     act(() => {
