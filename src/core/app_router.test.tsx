@@ -4,7 +4,15 @@ import { Component, useEffect, type ComponentType, type ReactNode } from 'react'
 import { Text } from 'react-native';
 
 import type { NoArgs, RouterLinks } from '@/core/app_router';
-import { Bind, childRoute, Module, moduleRoute, type RouteAddress, type RouteArgs } from '@/core/modular';
+import {
+  Bind,
+  childRoute,
+  Module,
+  moduleRoute,
+  type AddressParams,
+  type RouteAddress,
+  type RouteArgs,
+} from '@/core/modular';
 import { createModular, type ModularRuntime } from '@/core/modular_app';
 import { lazyPage, ModularApp, useCurrentRoute, useInject } from '@/core/modular_react';
 import { RouterView } from '@/core/router_view';
@@ -50,11 +58,22 @@ const itemAddress: RouteAddress = {
   missing: { name: '/feature', args: { from: 'gone' } },
 };
 
+/** A search-like page: its address carries its query after "?". */
+const findAddress: RouteAddress = {
+  pattern: 'find/all',
+  query: ['q'],
+  paramsOf: (args): AddressParams => (typeof args.query === 'string' ? { q: args.query } : {}),
+  open: async ({ q }) => (q ? { query: q } : {}),
+  missing: { name: '/feature' },
+};
+const FindPage = () => <Show name="find" />;
+
 class FeatureModule extends Module {
   readonly binds = [Bind.lazySingleton(FeatureStore, () => new FeatureStore())];
   readonly routes = [
     childRoute('/', FeaturePage),
     childRoute('/detail', DetailPage, { checkArgs: requireItem, address: itemAddress }),
+    childRoute('/find/all', FindPage, { address: findAddress }),
   ];
 }
 
@@ -73,6 +92,7 @@ type TestRoutes = {
   '/feature': NoArgs | { from: string };
   detail: { item: string };
   '/feature/detail': { item?: string };
+  'find/all': { query?: string };
 };
 
 const LINKS: RouterLinks = { prefixes: ['test://'], relativeTo: '/feature/' };
@@ -198,6 +218,17 @@ describe('web addresses', () => {
     });
   });
 
+  it.each([
+    ['/feature/find/all?ref=mail&q=apple+pie#top', '/feature/find/all?q=apple%20pie'],
+    ['find/all?q=tart', '/feature/find/all?q=tart'],
+    ['/feature/find/all', '/feature/find/all'],
+  ])('keeps the declared query of %s in the page address', (path, link) => {
+    expect(runtime.router.stateFromPath(path)).toEqual({
+      index: 1,
+      routes: [{ name: '/feature/' }, { name: '/feature/find/all', params: { __link: link } }],
+    });
+  });
+
   it('shows a page address while its arguments are being found', () => {
     const state = {
       routes: [{ name: '/feature/' }, { name: '/feature/detail', params: { __link: '/feature/item/x' } }],
@@ -259,6 +290,34 @@ describe('page addresses', () => {
     expect(address()).toBe('/feature/item/pie');
   });
 
+  it('gives an open page new arguments in place: its address follows, and no route is added', async () => {
+    await mount();
+    act(() => runtime.router.replaceNamed('/feature'));
+    await screen.findByText(/^feature/);
+    let result: unknown = 'pending';
+    act(() => {
+      void runtime.router.pushNamed('find/all').then((value) => (result = value));
+    });
+    await screen.findByText('find /feature/find/all {}');
+    const id = runtime.router.navigation.getCurrentRoute()?.params?.__id ?? '';
+    await act(async () => runtime.router.replaceArgs(id, { query: 'apple pie' }));
+    expect(shown()).toBe('find /feature/find/all {"query":"apple pie"}');
+    expect(address()).toBe('/feature/find/all?q=apple%20pie');
+    expect(runtime.router.navigation.getRootState()?.routes).toHaveLength(2);
+    await act(async () => runtime.router.replaceArgs(id, {}));
+    expect(address()).toBe('/feature/find/all');
+    // The push still completes when the page leaves.
+    await act(async () => runtime.router.navigation.goBack());
+    expect(result).toBeUndefined();
+  });
+
+  it('opens a query address with the arguments its route reads from it', async () => {
+    await mount();
+    await openAddress('/feature/find/all?q=pie');
+    await screen.findByText('find /feature/find/all {"query":"pie"}');
+    expect(address()).toBe('/feature/find/all?q=pie');
+  });
+
   it('opens a link that arrives while the app runs over the current page', async () => {
     await mount();
     known.add('tart');
@@ -297,6 +356,16 @@ describe('pages loaded on demand', () => {
     render(<Page />);
     expect(screen.getByText('loaded page')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the page the props it is given, before and after its code has arrived', async () => {
+    const Greeting = ({ name }: { name: string }) => <Text>{`hello ${name}`}</Text>;
+    const Page = lazyPage(async () => Greeting);
+    const first = render(<Page name="ana" />);
+    expect(await screen.findByText('hello ana')).toBeOnTheScreen();
+    first.unmount();
+    render(<Page name="bia" />);
+    expect(screen.getByText('hello bia')).toBeOnTheScreen();
   });
 
   it('draws a preloaded page at its first entry', async () => {

@@ -63,7 +63,9 @@ type Entry = {
 type AnyState = NavigationState | PartialState<NavigationState>;
 type StateRoute = AnyState['routes'][number];
 
-const cleanPath = (path: string): string => `/${path.replace(/[?#].*$/, '').replace(/^\/+/, '')}`;
+/** An address with one leading "/", its query kept and its fragment dropped. */
+const cleanAddress = (path: string): string => `/${path.replace(/#.*$/, '').replace(/^\/+/, '')}`;
+const withoutQuery = (path: string): string => path.replace(/\?.*$/, '');
 
 /**
  * Navigation by route name over React Navigation's stack. Arguments stay in memory beside the
@@ -136,6 +138,23 @@ export class AppRouter<Routes extends object = AppRoutes> {
     if (entry) entry.resultOnLeave = resultOnLeave;
   }
 
+  /**
+   * Gives an open route new arguments in place, as a search does with its query: the page
+   * reads them, and its address follows (on the web the history entry is replaced, not added).
+   */
+  replaceArgs(id: string, args: RouteArgs): void {
+    const entry = this._entries.get(id);
+    const state = this.navigation.isReady() ? this.navigation.getRootState() : undefined;
+    const screen = state?.routes.find((route) => (route.params as ScreenParams)?.__id === id);
+    const route = screen && this.table.get(screen.name);
+    if (!entry || !screen || !route) return;
+    route.route.checkArgs?.(args);
+    this._entries.set(id, { ...entry, args });
+    // An address that is gone must be cleared: the params are merged, not replaced.
+    const params: ScreenParams = { __link: undefined, ...this.paramsOf(route, id, args) };
+    this.navigation.dispatch({ ...CommonActions.setParams(params), source: screen.key });
+  }
+
   argsOf(id: string | undefined): RouteArgs {
     return (id && this._entries.get(id)?.args) || {};
   }
@@ -167,7 +186,7 @@ export class AppRouter<Routes extends object = AppRoutes> {
    */
   async argsOfAddress(route: ResolvedRoute, path: string): Promise<RouteArgs | null> {
     const address = route.route.address;
-    const match = this.table.matchAddress(cleanPath(path));
+    const match = this.table.matchAddress(cleanAddress(path));
     if (!address || match?.route !== route) return null;
     try {
       const args = await address.open(match.params, this._container);
@@ -226,12 +245,15 @@ export class AppRouter<Routes extends object = AppRoutes> {
    * No entry is made here: React Navigation calls this more than once for one address.
    */
   stateFromPath(path: string): PartialState<NavigationState> {
-    const clean = cleanPath(path.startsWith('/') ? path : resolveRelative(path, this.links.relativeTo));
-    const linked = this.table.matchAddress(clean);
+    // Resolving a relative link keeps only its path: its query is put back after.
+    const query = /\?[^#]*/.exec(path)?.[0] ?? '';
+    const address = cleanAddress(path.startsWith('/') ? path : resolveRelative(path, this.links.relativeTo) + query);
+    const linked = this.table.matchAddress(address);
     if (linked) {
       const root = this.table.moduleRoot(linked.route);
-      return { index: 1, routes: [{ name: root.path }, { name: linked.route.path, params: { __link: clean } }] };
+      return { index: 1, routes: [{ name: root.path }, { name: linked.route.path, params: { __link: linked.link } }] };
     }
+    const clean = withoutQuery(address);
     let route = this.table.get(clean) ?? this.table.get(`${clean.replace(/\/+$/, '')}/`);
     if (!route) route = this.table.get('/');
     if (route?.route.checkArgs) {

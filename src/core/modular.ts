@@ -41,7 +41,12 @@ export type AddressParams = Readonly<Record<string, string>>;
 export type RouteAddress = {
   /** Below the module's mount, with `:name` segments: "recipe/:id" gives /home/recipe/<id>. */
   readonly pattern: string;
-  /** The segment values for open arguments; undefined leaves the page at its route path. */
+  /**
+   * Keys carried after "?" (a search's `q`): the address shows those that have a value, and
+   * opening it hands them to `open` beside the segments. Other keys of an address are dropped.
+   */
+  readonly query?: readonly string[];
+  /** The segment and query values for open arguments; undefined leaves the page at its route path. */
   readonly paramsOf: (args: RouteArgs) => AddressParams | undefined;
   /** The arguments an opened address shows, or null when it names nothing. */
   readonly open: (params: AddressParams, injector: Injector) => Promise<RouteArgs | null>;

@@ -46,16 +46,17 @@ export function useCurrentRoute(): CurrentRoute {
 }
 
 /** A page whose code is fetched the first time it is drawn (or preloaded). */
-export type LazyPage = ComponentType & { readonly preload: () => Promise<void> };
+export type LazyPage<P extends object = object> = ComponentType<P> & { readonly preload: () => Promise<void> };
 
 /**
  * A page loaded on demand: on the web its code is a chunk of its own, fetched on first entry.
- * Until it arrives the page draws nothing; once loaded, it draws at once. Give `load` an
- * `import()` of a module that no other module imports statically, or no chunk is split off.
+ * Until it arrives the page draws nothing; once loaded, it draws at once, with the props it is
+ * given. Give `load` an `import()` of a module that no other module imports statically, or no
+ * chunk is split off.
  */
-export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<{ default: ComponentType }> | undefined;
+export function lazyPage<P extends object = object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
   const start = () => {
     loading ??= load().then(
       (page) => {
@@ -72,12 +73,12 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
     return loading;
   };
   let Suspended = lazy(start);
-  function LazyRoutePage() {
+  function LazyRoutePage(props: P) {
     const Page = loaded;
-    if (Page) return <Page />;
+    if (Page) return <Page {...props} />;
     return (
       <Suspense fallback={null}>
-        <Suspended />
+        <Suspended {...props} />
       </Suspense>
     );
   }

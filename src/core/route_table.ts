@@ -3,6 +3,8 @@ import { ModularError, type AddressParams, type ChildRoute, type Module, type Ro
 /** A page route with its full path and the chain of modules above it, the root first. */
 export type ResolvedRoute = {
   readonly path: string;
+  /** The mount path of the route's module, ending in "/": its "/" route's path. */
+  readonly base: string;
   readonly route: ChildRoute;
   readonly modules: readonly Module[];
 };
@@ -46,8 +48,8 @@ export class RouteTable {
 
   /** The "/" route of the innermost module above a route: where a page that cannot open lands. */
   moduleRoot(route: ResolvedRoute): ResolvedRoute {
-    const cut = route.path.lastIndexOf('/');
-    return this._routes.get(route.path.slice(0, cut + 1)) ?? route;
+    // From the mount, not the path's last "/": a child path may have several segments.
+    return this._routes.get(route.base) ?? route;
   }
 
   /** The address a route's page shows with these arguments, when it has one of its own. */
@@ -61,23 +63,31 @@ export class RouteTable {
       if (value === undefined || value === '') throw new ModularError(`No value for ${segment} of ${route.path}`);
       return encodeURIComponent(value);
     });
-    return segments.join('/');
+    return withQuery(segments.join('/'), address.query, params);
   }
 
-  /** The route whose address pattern `path` fits, with the values of its segments. */
-  matchAddress(path: string): { route: ResolvedRoute; params: AddressParams } | undefined {
-    const segments = path.split('/');
+  /**
+   * The route whose address `path` is, with the values of its segments and of its query keys,
+   * and the address in its own form (only the query keys the route declares, in its order).
+   */
+  matchAddress(path: string): { route: ResolvedRoute; params: AddressParams; link: string } | undefined {
+    const bare = path.replace(/#.*$/, '');
+    const mark = bare.indexOf('?');
+    const [pathname, search] = mark < 0 ? [bare, ''] : [bare.slice(0, mark), bare.slice(mark + 1)];
+    const segments = pathname.split('/');
     for (const route of this._routes.values()) {
-      const pattern = route.route.address?.pattern;
-      if (pattern === undefined) continue;
-      const params = matchSegments(this.addressPattern(route, pattern), segments);
-      if (params) return { route, params };
+      const address = route.route.address;
+      if (address === undefined) continue;
+      const params = matchSegments(this.addressPattern(route, address.pattern), segments);
+      if (!params) continue;
+      const found = { ...readQuery(search, address.query ?? []), ...params };
+      return { route, params: found, link: withQuery(pathname, address.query, found) };
     }
     return undefined;
   }
 
   private addressPattern(route: ResolvedRoute, pattern: string): string[] {
-    return join(this.moduleRoot(route).path.replace(/\/+$/, ''), pattern).split('/');
+    return join(route.base.replace(/\/+$/, ''), pattern).split('/');
   }
 
   private mount(module: Module, prefix: string, modules: readonly Module[]): void {
@@ -87,7 +97,7 @@ export class RouteTable {
         this.mount(route.module, base, [...modules, route.module]);
       } else {
         const path = join(prefix, route.path);
-        this._routes.set(path, { path, route, modules });
+        this._routes.set(path, { path, base: `${prefix}/`, route, modules });
       }
     }
   }
@@ -112,6 +122,32 @@ function matchSegments(pattern: readonly string[], segments: readonly string[]):
     params[expected.slice(1)] = value;
   }
   return params;
+}
+
+/** The path with the query keys that have a value, in the order given. */
+function withQuery(path: string, keys: readonly string[] | undefined, params: AddressParams): string {
+  const pairs = (keys ?? []).flatMap((key) => {
+    const value = params[key];
+    return value ? [`${encodeURIComponent(key)}=${encodeURIComponent(value)}`] : [];
+  });
+  return pairs.length > 0 ? `${path}?${pairs.join('&')}` : path;
+}
+
+/** The first value of each wanted key of a query text ("a=1&b=x+y"); a malformed value is skipped. */
+function readQuery(search: string, keys: readonly string[]): AddressParams {
+  const values: Record<string, string> = {};
+  if (keys.length === 0) return values;
+  for (const pair of search.split('&')) {
+    const cut = pair.indexOf('=');
+    try {
+      const key = decodeURIComponent((cut < 0 ? pair : pair.slice(0, cut)).replace(/\+/g, ' '));
+      const value = cut < 0 ? '' : decodeURIComponent(pair.slice(cut + 1).replace(/\+/g, ' '));
+      if (keys.includes(key) && !(key in values)) values[key] = value;
+    } catch {
+      // A broken escape names nothing.
+    }
+  }
+  return values;
 }
 
 /**

@@ -12,6 +12,7 @@ import type { MemoryConnectivity } from '@/platform/memory_services';
 import { renderApp, type RenderedApp } from '@/testing/render_app';
 import { seededBackend } from '@/testing/seeded_backend';
 import { createTestApp } from '@/testing/test_app';
+import { hold, styleOf } from '@/testing/hold';
 import { createTestPlatform } from '@/testing/test_platform';
 
 async function openShell(options: { offline?: boolean; signedIn?: boolean } = {}): Promise<RenderedApp> {
@@ -122,6 +123,13 @@ describe('fed by the module that mounts it', () => {
     fireEvent.press(screen.getByTestId('tab-3'));
     expect(screen.getByText('favorites tab')).toBeOnTheScreen();
     expect(selectedSlots()).toEqual([3]);
+  });
+
+  it.each(['tab-0', 'tab-1', 'tab-logo', 'tab-3'])('%s looks held while a finger is on it', (testID) => {
+    mountShell({ favoritesMayOpen: true });
+    expect(styleOf(testID).opacity).toBeUndefined();
+    hold(testID);
+    expect(styleOf(testID).opacity).toBeLessThan(1);
   });
 });
 

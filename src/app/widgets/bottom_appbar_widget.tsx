@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState, type ComponentType } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/app/theme';
@@ -8,6 +8,7 @@ import { AppText } from '@/app/widgets/app_text';
 import { asset, type AssetPath } from '@/app/widgets/asset_images';
 import { useConnectionToast } from '@/app/widgets/connection_toast';
 import { Snackbar, type SnackbarMessage } from '@/app/widgets/snackbar';
+import { Tappable } from '@/app/widgets/tappable';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 
@@ -138,20 +139,21 @@ export function BottomAppbarWidget({ pages, onHomePress, onFavoritesPress, notic
           if (!slot) {
             return (
               <View key={index} style={styles.slot}>
-                <Pressable
+                <Tappable
                   style={styles.logoButton}
+                  rippleBorderless
                   onPress={() => press(2)}
                   accessibilityLabel="Cozivo"
                   testID="tab-logo"
                 >
                   <Image source={asset('assets/logo.svg')} style={styles.logo} contentFit="contain" />
-                </Pressable>
+                </Tappable>
               </View>
             );
           }
           const selected = selectedIndex === index;
           return (
-            <Pressable
+            <Tappable
               key={index}
               style={styles.slot}
               onPress={() => press(index)}
@@ -167,7 +169,7 @@ export function BottomAppbarWidget({ pages, onHomePress, onFavoritesPress, notic
                 testID={selected ? `tab-${index}-selected` : undefined}
               />
               <AppText style={styles.title}>{slot.title(l10n)}</AppText>
-            </Pressable>
+            </Tappable>
           );
         })}
       </View>
@@ -176,12 +178,12 @@ export function BottomAppbarWidget({ pages, onHomePress, onFavoritesPress, notic
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: colors.white },
+  shell: { flex: 1, backgroundColor: colors.surface },
   pages: { flex: 1 },
   bar: {
     flexDirection: 'row',
-    backgroundColor: colors.white,
-    shadowColor: '#000',
+    backgroundColor: colors.surface,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
@@ -189,7 +191,7 @@ const styles = StyleSheet.create({
   },
   slot: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
-  title: { fontSize: 12, fontWeight: '700', color: colors.tabTitle, marginTop: 2 },
+  title: { fontSize: 12, fontWeight: '700', color: colors.tabLabel, marginTop: 2 },
   logoButton: {
     width: 66,
     height: 66,
@@ -198,7 +200,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#9E9E9E',
+    shadowColor: colors.shadowSoft,
     shadowOpacity: 0.5,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

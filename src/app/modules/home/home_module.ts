@@ -1,10 +1,18 @@
-import { createElement, useState } from 'react';
+import { createContext, createElement, Fragment, useCallback, useContext, useMemo, useState } from 'react';
 
 import { HttpInterceptor } from '@/app/interceptors/http_interceptor';
 import { RECENT } from '@/app/models/category_slug';
-import { FavoritesPage, HighlightPage, RecipeDetailPage, TermsPage } from '@/app/modules/home/home_pages';
+import {
+  FavoritesPage,
+  FavoritesSearchPage,
+  HighlightPage,
+  HomeSearchPage,
+  RecipeDetailPage,
+  TermsPage,
+} from '@/app/modules/home/home_pages';
 import { HomePage } from '@/app/modules/home/pages/home_page';
 import { checkRecipeDetailArgs, recipeAddress } from '@/app/modules/home/recipe_detail_args';
+import { checkSearchArgs, searchAddress } from '@/app/modules/home/search_args';
 import { CommentService } from '@/app/modules/home/services/comment_service';
 import { CountService } from '@/app/modules/home/services/count_service';
 import { FavoriteService } from '@/app/modules/home/services/favorite_service';
@@ -15,10 +23,11 @@ import { HighlightStore } from '@/app/modules/home/stores/highlight_store';
 import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { NotificationsStore } from '@/app/modules/home/stores/notifications_store';
 import { ProfileStore } from '@/app/modules/home/stores/profile_store';
+import { MenuWidget } from '@/app/modules/home/widgets/menu_widget';
 import { verifyLogin } from '@/app/utils/variables';
 import { BottomAppbarWidget, type TabPages } from '@/app/widgets/bottom_appbar_widget';
 import { Bind, childRoute, Module, type RouteArgs } from '@/core/modular';
-import { useCurrentRoute, useInject, useInjector } from '@/core/modular_react';
+import { useCurrentRoute, useInject, useInjector, useRouter } from '@/core/modular_react';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 import { CrashReporter } from '@/platform/crash_reporter';
 
@@ -36,16 +45,40 @@ function readHomeArgs(args: RouteArgs): HomeArgs {
   return notice === undefined ? {} : { notice: notice as HomeNotice };
 }
 
-const TAB_PAGES: TabPages = { home: HomePage, trending: HighlightPage, favorites: FavoritesPage };
+/** What the tab shell offers the pages of its tabs. */
+type TabShellActions = { readonly openMenu: () => void };
 
-/** The tab shell with this module's pages and rules. */
+const TabShellContext = createContext<TabShellActions>({ openMenu: () => undefined });
+
+/** The home tab: its menu action opens the shell's drawer; its search is a route over the shell. */
+function HomeTab() {
+  const { openMenu } = useContext(TabShellContext);
+  const router = useRouter();
+  const onSearch = useCallback(() => router.pushNamed('search'), [router]);
+  return createElement(HomePage, { onOpenMenu: openMenu, onSearch });
+}
+
+/** The favourites tab, whose search is a route over the shell. */
+function FavoritesTab() {
+  const router = useRouter();
+  const onSearch = useCallback(() => router.pushNamed('favorites/search'), [router]);
+  return createElement(FavoritesPage, { onSearch });
+}
+
+// Made once: a tab page whose component changed would be built again, losing its scroll.
+const TAB_PAGES: TabPages = { home: HomeTab, trending: HighlightPage, favorites: FavoritesTab };
+
+/** The tab shell with this module's pages and rules, and the side menu as its drawer. */
 function HomeTabShell() {
   const homeStore = useInject(HomeStore);
   const injector = useInjector();
   const l10n = useAppLocalizations();
   const route = useCurrentRoute();
   const [{ notice }] = useState(() => readHomeArgs(route.args));
-  return createElement(BottomAppbarWidget, {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const actions = useMemo<TabShellActions>(() => ({ openMenu: () => setMenuOpen(true) }), []);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const shell = createElement(BottomAppbarWidget, {
     pages: TAB_PAGES,
     // The feed returns to the newest recipes when a category is shown.
     onHomePress: () => {
@@ -61,6 +94,11 @@ function HomeTabShell() {
     },
     notice: notice && l10n[notice],
   });
+  return createElement(
+    TabShellContext.Provider,
+    { value: actions },
+    createElement(Fragment, null, shell, createElement(MenuWidget, { open: menuOpen, onClose: closeMenu })),
+  );
 }
 
 /** Mounted under /home and under /auth/home; both mounts share one set of instances. */
@@ -85,6 +123,11 @@ export class HomeModule extends Module {
     childRoute('/home', HomePage),
     childRoute('/favorites', FavoritesPage),
     childRoute('/recipe-detail', RecipeDetailPage, { checkArgs: checkRecipeDetailArgs, address: recipeAddress }),
+    childRoute('/search', HomeSearchPage, { checkArgs: checkSearchArgs, address: searchAddress('search') }),
+    childRoute('/favorites/search', FavoritesSearchPage, {
+      checkArgs: checkSearchArgs,
+      address: searchAddress('favorites/search'),
+    }),
     childRoute('/highlights', HighlightPage),
     childRoute('/terms', TermsPage),
   ];

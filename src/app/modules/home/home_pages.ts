@@ -6,3 +6,4 @@ export { RecipeDetailPage } from '@/app/modules/home/pages/recipe_detail_page';
 export { TermsPage } from '@/app/modules/home/pages/terms_page';
 export { NotificationsPage } from '@/app/modules/home/pages/notifications_page';
 export { ProfilePage } from '@/app/modules/home/pages/profile_page';
+export { FavoritesSearchPage, HomeSearchPage } from '@/app/modules/home/pages/search_pages';

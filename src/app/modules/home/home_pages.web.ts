@@ -25,3 +25,12 @@ export const NotificationsPage = lazyPage(() =>
 export const ProfilePage = lazyPage(() =>
   import('@/app/modules/home/pages/profile_page').then((module) => module.ProfilePage),
 );
+
+// Both searches share one chunk: their screen, rows and paging are the same code.
+export const HomeSearchPage = lazyPage(() =>
+  import('@/app/modules/home/pages/search_pages').then((module) => module.HomeSearchPage),
+);
+
+export const FavoritesSearchPage = lazyPage(() =>
+  import('@/app/modules/home/pages/search_pages').then((module) => module.FavoritesSearchPage),
+);

@@ -4,7 +4,6 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Platform,
-  Pressable,
   RefreshControl,
   StyleSheet,
   useWindowDimensions,
@@ -254,14 +253,21 @@ function HomeLogo() {
   const room = width - BESIDE_LOGO - (showsRefreshAction() ? REFRESH_ACTION_WIDTH : 0);
   const logoWidth = Math.max(0, Math.min(LOGO_WIDTH, room));
   return (
-    // No held look: the gesture is not meant to be found.
-    <Pressable onPress={onPress} accessibilityRole="image" accessibilityLabel="Cozivo" testID="home-logo">
+    // No held look and no ripple: the gesture is not meant to be found.
+    <Tappable
+      onPress={onPress}
+      pressedStyle={styles.logoHeld}
+      rippleColor="transparent"
+      accessibilityRole="image"
+      accessibilityLabel="Cozivo"
+      testID="home-logo"
+    >
       <Image
         source={asset('assets/logo-horizontal.svg')}
         style={[styles.logo, { width: logoWidth }]}
         contentFit="contain"
       />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -360,6 +366,7 @@ export const HomePage = observer(function HomePage({ onOpenMenu, onSearch }: Hom
 
 const styles = StyleSheet.create({
   logo: { height: 45, marginLeft: 4 },
+  logoHeld: {},
   action: {
     width: MIN_TOUCH,
     height: MIN_TOUCH,

@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Image as NativeImage, Platform } from 'react-native';
+import { Dimensions, Image as NativeImage, Platform, type Insets } from 'react-native';
 
 import type { RecipeModel } from '@/app/models/recipe_model';
 import { RecipeDetailPage } from '@/app/modules/home/pages/recipe_detail_page';
 import { HomeStore } from '@/app/modules/home/stores/home_store';
+import { colors, MIN_TOUCH } from '@/app/theme';
 import { ContextApp } from '@/app/utils/context_app';
 import type { RouteArgs } from '@/core/modular';
 import { CurrentRouteContext, ModularApp, type CurrentRoute } from '@/core/modular_react';
 import { LocalizationsScope } from '@/l10n/localizations_scope';
 import { recipe } from '@/testing/fixtures';
+import { hold, styleOf } from '@/testing/hold';
 import { createTestApp, type TestApp } from '@/testing/test_app';
 
 const ROUTE_ID = 'r-detail';
@@ -138,9 +140,25 @@ describe('share', () => {
     if (snackbar) expect(screen.getByText(snackbar)).toBeOnTheScreen();
     else expect(screen.queryByText('Link copied!')).toBeNull();
   });
+
+  it('takes a touch of at least 44 high on its row of 32, and looks held under a finger', () => {
+    open(recipe());
+    const slop = screen.getByTestId('detail-share').props.hitSlop as Insets;
+    expect(32 + slop.top! + slop.bottom!).toBeGreaterThanOrEqual(MIN_TOUCH);
+    hold('detail-share');
+    expect(styleOf('detail-share').opacity).toBeLessThan(1);
+  });
 });
 
 describe('video', () => {
+  it('darkens the play disc while it is held', () => {
+    open(recipe());
+    const resting = styleOf('detail-play').backgroundColor;
+    hold('detail-play');
+    expect(styleOf('detail-play').backgroundColor).toBe(colors.overlayScrimPressed);
+    expect(resting).toBe(colors.overlayScrim);
+  });
+
   it.each([
     ['the play button', 'detail-play'],
     ['the picture', 'detail-picture'],

@@ -68,7 +68,7 @@ export function RecipeDetailPage() {
   return (
     <View style={styles.page} testID="recipe-detail-page" {...drag}>
       <PageScaffold>
-        <DetailAppBar onBack={leave} />
+        <DetailAppBar onBack={leave} onSearch={() => void router.pushNamed('search')} />
         <RecipeDetailContent args={args} />
       </PageScaffold>
     </View>
@@ -138,7 +138,7 @@ function RecipeDetailContent({ args }: { args: RecipeOpening }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   scroll: { flex: 1 },
   secondary: { color: colors.secondary },
 });

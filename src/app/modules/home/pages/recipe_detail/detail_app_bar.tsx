@@ -1,23 +1,32 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors, MIN_TOUCH } from '@/app/theme';
 import { AppBar } from '@/app/widgets/app_bar';
 import { asset } from '@/app/widgets/asset_images';
+import { Tappable, tintWhilePressed } from '@/app/widgets/tappable';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 
 const LOGO_SCALE = 0.95;
 
-/** The app bar of the recipe page: back arrow, the centred logo, room for one action. */
-export function DetailAppBar({ onBack }: { onBack: () => void }) {
+export type DetailAppBarProps = {
+  readonly onBack: () => void;
+  /** Opens the search over all recipes. */
+  readonly onSearch: () => void;
+};
+
+/** The app bar of the recipe page: back arrow, the centred logo, the search action. */
+export function DetailAppBar({ onBack, onSearch }: DetailAppBarProps) {
   const l10n = useAppLocalizations();
   return (
     <AppBar
       centerTitle
       leading={
-        <Pressable
+        <Tappable
           onPress={onBack}
-          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          style={styles.action}
+          pressedStyle={tintWhilePressed}
+          rippleBorderless
           accessibilityRole="button"
           accessibilityLabel={l10n.back}
           testID="detail-back"
@@ -28,7 +37,7 @@ export function DetailAppBar({ onBack }: { onBack: () => void }) {
             tintColor={colors.secondary}
             contentFit="contain"
           />
-        </Pressable>
+        </Tappable>
       }
       title={
         <Image
@@ -41,15 +50,37 @@ export function DetailAppBar({ onBack }: { onBack: () => void }) {
           accessibilityLabel={l10n.appName}
         />
       }
-      // The search action's place keeps the logo centred.
-      actions={<View style={styles.action} />}
+      actions={
+        <Tappable
+          onPress={onSearch}
+          style={styles.action}
+          pressedStyle={tintWhilePressed}
+          rippleBorderless
+          accessibilityRole="button"
+          accessibilityLabel={l10n.search}
+          testID="detail-search"
+        >
+          <Image
+            source={asset('assets/icons/search.svg')}
+            style={styles.searchIcon}
+            tintColor={colors.secondary}
+            contentFit="contain"
+          />
+        </Tappable>
+      }
     />
   );
 }
 
 const styles = StyleSheet.create({
-  action: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(129, 40, 45, 0.12)' },
+  action: {
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    borderRadius: MIN_TOUCH / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   backIcon: { width: 24, height: 24 },
+  searchIcon: { width: 20, height: 20 },
   logo: { width: 80 * LOGO_SCALE, height: 18 * LOGO_SCALE },
 });
