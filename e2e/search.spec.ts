@@ -120,7 +120,7 @@ test('a mark changed on a recipe opened from the search holds when the row is op
 
 // Known fault: while a recipe page covers it, the hidden result list measures 0 high and asks
 // for the next page. Flip to `test` once the list ignores the sizes of a hidden list.
-test.fixme('a result list under a recipe page asks for no further page', async ({ page }) => {
+test('a result list under a recipe page asks for no further page', async ({ page }) => {
   const pages: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/recipe/search')) pages.push(new URL(request.url()).searchParams.get('page') ?? '');

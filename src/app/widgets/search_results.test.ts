@@ -128,6 +128,15 @@ describe('paging by scrolling', () => {
     expect(search.calls.at(-1)).toEqual({ page: 2, query: 'bolo' });
   });
 
+  it.each<[string, number, number]>([
+    ['a list hidden under another page', 0, 0],
+    ['a list with no height', 1000, 0],
+  ])('asks for nothing while it measures nothing: %s', async (_, content, viewport) => {
+    await results.buildResults('bolo');
+    await results.onScroll(0, content, viewport);
+    expect(search.calls).toHaveLength(1);
+  });
+
   it('starts one page at a time: scrolling while a page is on its way asks for nothing more', async () => {
     await results.buildResults('bolo');
     const first = scrollToEnd(results);

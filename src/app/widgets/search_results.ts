@@ -107,6 +107,9 @@ export class SearchResults {
    * changes, so that a first page shorter than the screen still leads to the next one.
    */
   onScroll(offset: number, contentLength: number, viewportLength: number): Promise<void> | undefined {
+    // A list hidden under another page (the web keeps it mounted) measures nothing: that is not
+    // a reader at the end of the list.
+    if (viewportLength <= 0 || contentLength <= 0) return undefined;
     const maxExtent = Math.round(Math.max(0, contentLength - viewportLength));
     if (Math.round(offset) <= maxExtent - SEARCH_PAGING_DISTANCE) return undefined;
     if (!this.hasMore || !this.ready || this.failed || this.pageFailed || isBlankQuery(this._query)) {
