@@ -145,6 +145,7 @@ test("the favourites search finds among a signed-in reader's favourites only", a
   await submit(page, 'Search by favorites...', WORD);
   await expect(page).toHaveURL(new RegExp(`/home/favorites/search\\?q=${WORD}$`));
   await expect(rows(page)).toHaveCount(7);
+  await screenshot(page, 'search_favorites');
   await page.getByTestId('favorites-search-screen').getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/home\/$/);
   await expect(favorites).toBeVisible();

@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { feedPage, moderate, startDevWeb, type DevWeb } from './helpers';
+import { API_URL } from './stack';
+
+// The release export has no push messages: these journeys run on a development build.
+let dev: DevWeb;
+
+test.beforeAll(async () => {
+  test.setTimeout(300_000);
+  dev = await startDevWeb();
+});
+
+test.afterAll(async () => {
+  await dev?.close();
+});
+
+const BACKEND = API_URL.replace(/\/api\/v2$/, '');
+const SEEN_KEY = 'cozivo.devPush.lastSeen';
+
+/** Marks the channel's newest message as already seen, so that it does not open as a launch message. */
+async function forgetEarlierMessages(page: Page): Promise<void> {
+  const response = await page.request.get(`${BACKEND}/dev/push/initial-message?topics=recipes`);
+  const latest = response.status() === 200 ? ((await response.json()) as { messageId?: string } | null) : null;
+  if (!latest?.messageId) return;
+  await page.addInitScript(([key, id]) => localStorage.setItem(key, id), [SEEN_KEY, latest.messageId] as const);
+}
+
+const feedReloads = (page: Page): string[] => {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(`${API_URL}/recipe/category?category=recentes&page=1&`)) seen.push(request.url());
+  });
+  return seen;
+};
+
+test('a push that arrives while the app is open shows, and clicking it opens its recipe over a reloaded feed', async ({
+  page,
+  request,
+}) => {
+  const [, recipe] = await feedPage(request, 'recentes', 1);
+  await forgetEarlierMessages(page);
+  const channelOpen = page.waitForResponse((response) => response.url().startsWith(`${BACKEND}/dev/push/events?`));
+  await dev.open(page, '/home/');
+  await expect(page.getByTestId('feed-row').first()).toBeVisible();
+  await channelOpen;
+  const feedRequests = feedReloads(page);
+
+  expect(moderate('notify', 'Novo bolo', 'Experimente', recipe?._id ?? '')).toMatch(/1 subscriber reached/);
+  // Without the browser's permission the push shows as a banner in the page.
+  const banner = page.getByRole('alert').filter({ hasText: 'Novo bolo' });
+  await expect(banner).toContainText('Experimente');
+  await banner.click();
+
+  await expect(page).toHaveURL(new RegExp(`/home/recipe/${recipe?._id}$`));
+  await expect(
+    page.getByTestId('recipe-detail-page').getByText(recipe?.shortName ?? '', { exact: true }),
+  ).toBeVisible();
+  await expect.poll(() => feedRequests.length).toBeGreaterThan(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/home\/$/);
+  await expect(page.getByTestId('feed-row').first()).toBeVisible();
+});
+
+test('opening the app with a push waiting opens its recipe once the home page has started', async ({
+  page,
+  request,
+}) => {
+  const [, , recipe] = await feedPage(request, 'recentes', 1);
+  // Nobody has the app open: the message waits as the channel's launch message.
+  moderate('notify', 'Novo bolo', 'Experimente', recipe?._id ?? '');
+  await dev.open(page, '/');
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/home/recipe/${recipe?._id}$`), { timeout: 15_000 });
+  await expect(
+    page.getByTestId('recipe-detail-page').getByText(recipe?.shortName ?? '', { exact: true }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('tab-shell')).toBeVisible();
+
+  // A reload does not open the same message again.
+  await page.reload();
+  await expect(page.getByTestId('feed-row').first()).toBeVisible();
+  await expect(page.getByTestId('recipe-detail-page')).toHaveCount(0);
+});
