@@ -8,7 +8,8 @@ const executablePath = process.env.CHROMIUM_PATH;
 export default defineConfig({
   testDir: '.',
   testMatch: '*.spec.ts',
-  outputDir: './.out/results',
+  // Runs on other ports (E2E_PORT_OFFSET) keep their traces apart.
+  outputDir: `./.out/results${process.env.E2E_PORT_OFFSET ? `-${process.env.E2E_PORT_OFFSET}` : ''}`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
