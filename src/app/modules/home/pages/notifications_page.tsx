@@ -14,16 +14,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NotificationModel } from '@/app/models/notification_model';
 import { NotificationsStore } from '@/app/modules/home/stores/notifications_store';
-import { appBarTitle, colors, spacing } from '@/app/theme';
-import { AppBar } from '@/app/widgets/app_bar';
+import { colors, spacing } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
 import { asset } from '@/app/widgets/asset_images';
 import { LoadFailure } from '@/app/widgets/load_failure';
+import { PageAppBar } from '@/app/widgets/page_app_bar';
 import { confirmationSnackbar, errorSnackbar, PageScaffold, usePageContext } from '@/app/widgets/page_scaffold';
 import { SmallSpinner } from '@/app/widgets/small_spinner';
-import { Tappable, tintWhilePressed } from '@/app/widgets/tappable';
+import { Tappable } from '@/app/widgets/tappable';
 import { FocusNode } from '@/core/focus_node';
-import { useInject, useRouter } from '@/core/modular_react';
+import { useInject } from '@/core/modular_react';
 import type { PageContext } from '@/core/page_context';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 
@@ -177,36 +177,9 @@ const NotificationsList = observer(function NotificationsList() {
 /** The notifications the backend keeps, newest pages added as the reader scrolls. */
 export function NotificationsPage() {
   const l10n = useAppLocalizations();
-  const router = useRouter();
-  // A browser reload opens the route below this page; without one, back goes to the tab shell.
-  const onBack = useCallback(() => (router.canPop() ? router.pop() : router.replaceNamed('/home')), [router]);
   return (
     <PageScaffold testID="notifications-page">
-      <AppBar
-        leading={
-          <Tappable
-            onPress={onBack}
-            style={styles.back}
-            pressedStyle={tintWhilePressed}
-            rippleBorderless
-            accessibilityRole="button"
-            accessibilityLabel={l10n.back}
-            testID="notifications-back"
-          >
-            <Image
-              source={asset('assets/icons/ui/arrow_back.svg')}
-              style={styles.backIcon}
-              tintColor={colors.onPrimary}
-              contentFit="contain"
-            />
-          </Tappable>
-        }
-        title={
-          <AppText style={appBarTitle} accessibilityRole="header" numberOfLines={1}>
-            {l10n.notifications}
-          </AppText>
-        }
-      />
+      <PageAppBar title={l10n.notifications} backTestID="notifications-back" />
       <NotificationsList />
     </PageScaffold>
   );
@@ -214,8 +187,6 @@ export function NotificationsPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 24, height: 24 },
   topSpinner: { marginTop: 30 },
   moreSpinner: { marginTop: 10, marginBottom: 30 },
   cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.surface },
