@@ -1,9 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStore } from '@/app/app_store';
-import { navigationTheme } from '@/app/theme';
+import { colors, navigationTheme } from '@/app/theme';
 import { lockPortrait } from '@/app/utils/lock_portrait';
 import { PushNotificationsManager } from '@/app/utils/push_notifications';
 import { DialogHost } from '@/app/widgets/dialog_host';
@@ -24,6 +25,11 @@ export function AppWidget() {
   const reporter = useInject(CrashReporter);
   const router = useRouter();
   useEffect(lockPortrait, []);
+  // The navigator with the first page is the largest drawing of the start. Drawn as a
+  // transition, React splits it into short slices instead of one long task that would hold
+  // back every input meanwhile; until it is in, the page keeps the start-up colour.
+  const [navigatorShown, setNavigatorShown] = useState(false);
+  useEffect(() => startTransition(() => setNavigatorShown(true)), []);
   const frame = useCallback(
     ({ path, children }: { path: string; children: ReactNode }) => (
       <PageErrorBoundary reporter={reporter} path={path}>
@@ -36,10 +42,16 @@ export function AppWidget() {
     <LocalizationsScope locale={APP_LOCALE}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBar style="dark" />
-        <RouterView router={router} theme={navigationTheme} title="Cozivo" frame={frame} />
+        {navigatorShown ? (
+          <RouterView router={router} theme={navigationTheme} title="Cozivo" frame={frame} />
+        ) : (
+          <View style={styles.starting} />
+        )}
         <ToastHost />
         <DialogHost />
       </SafeAreaProvider>
     </LocalizationsScope>
   );
 }
+
+const styles = StyleSheet.create({ starting: { flex: 1, backgroundColor: colors.primary } });

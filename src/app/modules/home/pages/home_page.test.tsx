@@ -112,6 +112,23 @@ describe('a failed load', () => {
   });
 });
 
+describe('before the first load has started', () => {
+  it('shows the banner and feed spinners, not the empty-feed text', () => {
+    const app = createTestApp({ backend: seededBackend({ doces: 4 }) });
+    // The load the page asks for never starts, so the page stays as its first drawing.
+    jest.spyOn(app.container.get(HomeStore), 'getAll').mockResolvedValue(undefined);
+    render(
+      <ModularApp container={app.container} router={app.router}>
+        <LocalizationsScope locale={{ languageCode: 'en' }}>
+          <HomePage />
+        </LocalizationsScope>
+      </ModularApp>,
+    );
+    expect(screen.getAllByTestId('small-spinner')).toHaveLength(2);
+    expect(screen.queryByText('No recipes were found for this search.')).toBeNull();
+  });
+});
+
 describe('the rows', () => {
   it.each([360, 390, 430])('fit both columns and the right heart inside a screen %i wide', async (width) => {
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -42,6 +42,13 @@ import { TrackingPrompt } from '@/platform/tracking_prompt';
 
 /** Pages are asked for when the scroll offset comes within this distance of the end. */
 export const PAGING_DISTANCE = 100;
+/**
+ * Rows in the list's first drawing, and in each batch after it. A phone screen shows about two
+ * rows under the banner and the categories: on the web the first drawing holds three, so the
+ * first cards come sooner, and the rest follow in small batches once it is on screen.
+ */
+const FIRST_ROWS = Platform.OS === 'web' ? 3 : 5;
+const ROWS_PER_BATCH = Platform.OS === 'web' ? 2 : 4;
 const CONTENT_TOP = 15;
 
 type CardActions = { onOpen: (item: RecipeModel) => void; onHeart: (item: RecipeModel) => void };
@@ -178,13 +185,16 @@ const Feed = observer(function Feed({ refreshing, onRefresh }: { refreshing: boo
 
   const showFeed = store.recipes.length > 0 && !store.showLoading;
   const rows = showFeed ? Array.from({ length: store.rowCount }, (_, row) => store.getRow(row)) : [];
-  const empty = store.showLoading ? (
-    <SmallSpinner />
-  ) : store.feedFailed ? (
-    <LoadFailure onRetry={retryFeed} />
-  ) : (
-    <EmptyRecipes />
-  );
+  // Before the first load starts (its effect runs after this drawing) the spinner is shown
+  // already, rather than the empty-feed text drawn once and taken away at once.
+  const empty =
+    store.showLoading || !store.loaded ? (
+      <SmallSpinner />
+    ) : store.feedFailed ? (
+      <LoadFailure onRetry={retryFeed} />
+    ) : (
+      <EmptyRecipes />
+    );
   const footer = store.loadingCircle ? (
     <SmallSpinner style={styles.paging} />
   ) : store.pageFailed && showFeed ? (
@@ -205,8 +215,8 @@ const Feed = observer(function Feed({ refreshing, onRefresh }: { refreshing: boo
       scrollEventThrottle={32}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.secondary]} />}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={5}
-      maxToRenderPerBatch={4}
+      initialNumToRender={FIRST_ROWS}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
       windowSize={5}
       removeClippedSubviews={Platform.OS === 'android'}
     />
@@ -340,7 +350,9 @@ export const HomePage = observer(function HomePage({ onOpenMenu, onSearch }: Hom
   const tracking = useInject(TrackingPrompt);
   const messaging = useInject(PushMessaging);
   // Every build asks for the feed; only the first call loads, later ones check for a pending recipe.
-  useEffect(() => {
+  // A layout effect, so that the first request leaves as soon as the page is in rather than
+  // after every other effect of the first drawing has run.
+  useLayoutEffect(() => {
     void store.getAll();
   });
   useEffect(() => {

@@ -96,6 +96,44 @@ describe('getAll', () => {
     ]);
   });
 
+  it('asks for the banners while the feed is on its way, and takes them only after it', async () => {
+    const feed = holdFeed(() => [recipeJson({ _id: 'r1' })]);
+    const flags: string[] = [];
+    const stop = autorun(() =>
+      flags.push(`loading:${store.showLoading} recipes:${store.recipes.length} banners:${store.bannersHome.length}`),
+    );
+    const loading = store.getAll();
+    await settle();
+    expect(feed.held).toHaveLength(1);
+    expect(app.backend.calls('/banner')).toHaveLength(1);
+    expect(app.backend.calls('/banner/menu')).toHaveLength(1);
+    // The banners have answered, but wait for the feed.
+    expect(store).toMatchObject({ bannersHome: [], bannersMenu: [], showLoading: true, bannerLoaded: false });
+    feed.stop();
+    await loading;
+    stop();
+    expect(store.bannersMenu.map((b) => b.id)).toEqual(['menu']);
+    expect(flags).toEqual([
+      'loading:false recipes:0 banners:0',
+      'loading:true recipes:0 banners:0',
+      'loading:true recipes:1 banners:0',
+      'loading:true recipes:1 banners:1',
+      'loading:false recipes:1 banners:1',
+    ]);
+  });
+
+  it.each([
+    ['the home banners', '/banner'],
+    ['both banner lists', '/banner', '/banner/menu'],
+  ])('keeps the feed when %s cannot be read, leaves the menu banners, and records once', async (_, ...paths) => {
+    for (const path of paths) app.backend.on('GET', path, () => [{ _id: 'no-name' }]);
+    await store.getAll();
+    await settle();
+    expect(store.recipes).toHaveLength(10);
+    expect(store).toMatchObject({ bannersHome: [], bannersMenu: [], bannerLoaded: false, showLoading: false });
+    expect(app.platform.crashReporter.exceptions).toEqual(['Error init Home']);
+  });
+
   it('fetches nothing on a second call while the first runs', async () => {
     const first = store.getAll();
     await store.getAll();

@@ -145,10 +145,19 @@ export class HomeStore {
       const feed = this._beginFeed(loading);
       let answered = false;
       try {
-        this._takeFeed(feed, await this._recipeService.getPerCategoryOrNull(this.category, this.page));
+        // The three requests go out together; their answers are taken in this order, so a
+        // failure still leaves the fields after it untouched.
+        const service = this._recipeService;
+        const recipes = service.getPerCategoryOrNull(this.category, this.page);
+        const bannersHome = service.getBannersHome();
+        const bannersMenu = service.getBannersMenu();
+        // Not awaited once an earlier answer failed: their own failure then goes unreported.
+        bannersHome.catch(() => undefined);
+        bannersMenu.catch(() => undefined);
+        this._takeFeed(feed, await recipes);
         answered = true;
-        this.bannersHome = await this._recipeService.getBannersHome();
-        this.bannersMenu = await this._recipeService.getBannersMenu();
+        this.bannersHome = await bannersHome;
+        this.bannersMenu = await bannersMenu;
         this.bannerLoaded = true;
       } catch (error) {
         if (!answered) this._takeFeed(feed, null);

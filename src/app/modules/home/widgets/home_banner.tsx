@@ -61,7 +61,8 @@ export const HomeBanner = observer(function HomeBanner() {
   const store = useInject(HomeStore);
   const first = store.bannersHome[0];
   if (first) return <BannerCard banner={first} />;
-  if (store.showLoading && !store.bannerLoaded) return <SmallSpinner style={styles.spinner} />;
+  // Before the first load has started, as while it runs: the header keeps one height throughout.
+  if ((store.showLoading || !store.loaded) && !store.bannerLoaded) return <SmallSpinner style={styles.spinner} />;
   return null;
 });
 
