@@ -1,10 +1,11 @@
+import { DefaultTheme as NavigationDefault, type Theme as NavigationTheme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStore } from '@/app/app_store';
-import { colors, navigationTheme } from '@/app/theme';
+import { colors } from '@/app/theme';
 import { lockPortrait } from '@/app/utils/lock_portrait';
 import { PushNotificationsManager } from '@/app/utils/push_notifications';
 import { DialogHost } from '@/app/widgets/dialog_host';
@@ -17,6 +18,19 @@ import { LocalizationsScope } from '@/l10n/localizations_scope';
 import { CrashReporter } from '@/platform/crash_reporter';
 
 const APP_LOCALE = { languageCode: APP_LANGUAGE };
+
+// Kept beside the navigator, so that the entry script on the web does not carry the navigation.
+const navigationTheme: NavigationTheme = {
+  ...NavigationDefault,
+  dark: false,
+  colors: {
+    ...NavigationDefault.colors,
+    primary: colors.secondary,
+    background: colors.surface,
+    card: colors.primary,
+    text: colors.secondary,
+  },
+};
 
 /** The root view: theme, the app language, portrait only, the router, and the toast and dialogs above every page. */
 export function AppWidget() {

@@ -1,4 +1,3 @@
-import { DefaultTheme as NavigationDefault, type Theme as NavigationTheme } from '@react-navigation/native';
 import { FontDisplay, loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { Platform, type TextStyle } from 'react-native';
@@ -165,18 +164,6 @@ export const useAppFonts: () => boolean = Platform.OS === 'web' ? useFontsBeside
 export function isLargeIos(width: number): boolean {
   return Platform.OS === 'ios' && width >= 1024;
 }
-
-export const navigationTheme: NavigationTheme = {
-  ...NavigationDefault,
-  dark: false,
-  colors: {
-    ...NavigationDefault.colors,
-    primary: colors.secondary,
-    background: colors.surface,
-    card: colors.primary,
-    text: colors.secondary,
-  },
-};
 
 /** App bar title: 20, bold, Nunito, secondary colour. */
 export const appBarTitle: TextStyle = { fontSize: 20, fontWeight: '700', color: colors.secondary };
