@@ -93,6 +93,7 @@ type TestRoutes = {
   detail: { item: string };
   '/feature/detail': { item?: string };
   'find/all': { query?: string };
+  '/feed': NoArgs;
 };
 
 const LINKS: RouterLinks = { prefixes: ['test://'], relativeTo: '/feature/' };
@@ -170,6 +171,48 @@ it('starts a module when its route is entered and disposes it when none of its r
   act(() => runtime.router.replaceNamed('/feature'));
   await screen.findByText(/^feature/);
   expect(lastFeatureStore()).not.toBe(store);
+});
+
+it("runs a route's preload once its module has started and before its page first draws", async () => {
+  const drawnWith: string[] = [];
+  class Feed {
+    asked: string[] = [];
+  }
+  function FeedPage() {
+    const feed = useInject(Feed);
+    drawnWith.push(feed.asked.join());
+    return <Show name="feed" />;
+  }
+  class FeedModule extends Module {
+    readonly binds = [Bind.lazySingleton(Feed, () => new Feed())];
+    readonly routes = [childRoute('/', FeedPage, { preload: (i) => i.get(Feed).asked.push('page 1') })];
+  }
+  class App extends Module {
+    readonly binds = [];
+    readonly routes = [childRoute('/', HomePage), moduleRoute('/feed', new FeedModule())];
+  }
+  runtime = createModular<TestRoutes>(new App(), [], LINKS);
+  render(
+    <ModularApp container={runtime.container} router={runtime.router}>
+      <RouterView
+        router={runtime.router}
+        theme={DefaultTheme}
+        title="Test"
+        frame={({ children }) => children}
+        linking={false}
+      />
+    </ModularApp>,
+  );
+  await screen.findByText(/^home \//);
+  act(() => void runtime.router.pushNamed('/feed'));
+  await screen.findByText(/^feed \/feed\//);
+  // Pushing runs it, and so does building the screen: a preload makes repeats cheap.
+  expect(drawnWith[0]).toBe('page 1,page 1');
+  // The stack of an address runs it before anything of that stack is built.
+  const feed = runtime.container.get(Feed);
+  feed.asked = [];
+  runtime.router.prepareAddress('/feed/');
+  expect(feed.asked).toEqual(['page 1']);
 });
 
 it('pushes a plain page that sees its arguments and resolves names against the route below it', async () => {

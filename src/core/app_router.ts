@@ -168,9 +168,24 @@ export class AppRouter<Routes extends object = AppRoutes> {
     return id ? this._entries.get(id)?.page : undefined;
   }
 
-  /** Starts the modules above a route, outermost first; called before its page is shown. */
+  /**
+   * Starts the modules above a route, outermost first, then runs its preload; called before its
+   * page is shown.
+   */
   startModules(route: ResolvedRoute): void {
     for (const module of route.modules) this._container.start(module);
+    route.route.preload?.(this._container);
+  }
+
+  /**
+   * Starts what the stack of an address needs (its modules, the preloads of its routes) before
+   * the navigator is built, as a web page knows its first address from the start.
+   */
+  prepareAddress(path: string): void {
+    for (const route of this.stateFromPath(path).routes) {
+      const resolved = this.table.get(route.name);
+      if (resolved) this.startModules(resolved);
+    }
   }
 
   /** Replaces the page that cannot open (a reload that lost its arguments) by its module's root. */

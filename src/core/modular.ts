@@ -61,6 +61,12 @@ export type ChildRoute = {
   /** Throws (a TypeError) when the arguments cannot open the page. */
   readonly checkArgs?: (args: RouteArgs) => void;
   readonly address?: RouteAddress;
+  /**
+   * Asks for what the page shows first. It runs as the route's screen is built, before the
+   * page draws, so that the answer may already be in when it does; each screen of the route
+   * runs it again, so it must make repeats cheap.
+   */
+  readonly preload?: (injector: Injector) => void;
 };
 
 export type ModuleRoute = {
@@ -74,8 +80,8 @@ export type Route = ChildRoute | ModuleRoute;
 export const childRoute = (
   path: string,
   page: ComponentType,
-  options: { checkArgs?: (args: RouteArgs) => void; address?: RouteAddress } = {},
-): ChildRoute => ({ kind: 'child', path, page, checkArgs: options.checkArgs, address: options.address });
+  options: Pick<ChildRoute, 'checkArgs' | 'address' | 'preload'> = {},
+): ChildRoute => ({ kind: 'child', path, page, ...options });
 
 export const moduleRoute = (path: string, module: Module): ModuleRoute => ({
   kind: 'module',

@@ -87,6 +87,12 @@ export function RouterView({ router, theme, title, frame, linking = defaultLinki
     [linking, router],
   );
   const screens = useMemo(() => [...router.table.paths, PAGE_SCREEN], [router]);
+  // A web page knows its first address before the navigator is built: what that stack needs
+  // (the first feed, say) is asked for now, while the navigator draws.
+  useState(() => {
+    const address = Platform.OS === 'web' ? globalThis.location : undefined;
+    if (linking && address) router.prepareAddress(address.pathname + address.search);
+  });
   return (
     <NavigationContainer
       ref={router.navigation}

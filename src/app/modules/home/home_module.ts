@@ -119,7 +119,8 @@ export class HomeModule extends Module {
   ];
 
   readonly routes = [
-    childRoute('/', HomeTabShell, { checkArgs: readHomeArgs }),
+    // The feed is what the shell shows first: it is asked for while the shell is still drawing.
+    childRoute('/', HomeTabShell, { checkArgs: readHomeArgs, preload: (i) => void i.get(HomeStore).loadFeed() }),
     childRoute('/home', HomePage),
     childRoute('/favorites', FavoritesPage),
     childRoute('/recipe-detail', RecipeDetailPage, { checkArgs: checkRecipeDetailArgs, address: recipeAddress }),

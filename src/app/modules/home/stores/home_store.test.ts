@@ -88,12 +88,7 @@ describe('getAll', () => {
     expect(store.recipes).toHaveLength(10);
     expect(store.bannersHome.map((b) => b.id)).toEqual(['home']);
     expect(store.bannersMenu.map((b) => b.id)).toEqual(['menu']);
-    expect(flags).toEqual([
-      'loading:false banners:false',
-      'loading:true banners:false',
-      'loading:true banners:true',
-      'loading:false banners:true',
-    ]);
+    expect(flags).toEqual(['loading:false banners:false', 'loading:true banners:false', 'loading:false banners:true']);
   });
 
   it('asks for the banners while the feed is on its way, and takes them only after it', async () => {
@@ -117,7 +112,7 @@ describe('getAll', () => {
       'loading:false recipes:0 banners:0',
       'loading:true recipes:0 banners:0',
       'loading:true recipes:1 banners:0',
-      'loading:true recipes:1 banners:1',
+      // The banners and the spinner's end come in one step: one redraw.
       'loading:false recipes:1 banners:1',
     ]);
   });
@@ -132,6 +127,13 @@ describe('getAll', () => {
     expect(store.recipes).toHaveLength(10);
     expect(store).toMatchObject({ bannersHome: [], bannersMenu: [], bannerLoaded: false, showLoading: false });
     expect(app.platform.crashReporter.exceptions).toEqual(['Error init Home']);
+  });
+
+  it('keeps the home banners when only the menu banners cannot be read', async () => {
+    app.backend.on('GET', '/banner/menu', () => [{ _id: 'no-name' }]);
+    await store.getAll();
+    expect(store.bannersHome.map((b) => b.id)).toEqual(['home']);
+    expect(store).toMatchObject({ bannersMenu: [], bannerLoaded: false, showLoading: false });
   });
 
   it('fetches nothing on a second call while the first runs', async () => {

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { BackHandler, Platform } from 'react-native';
 
 import { HttpInterceptor } from '@/app/interceptors/http_interceptor';
@@ -134,6 +135,15 @@ export class HomeStore {
 
   /** First load of the feed and the banners, then the pending-recipe check. */
   async getAll(options: { forceLoad?: boolean; loading?: boolean } = {}): Promise<void> {
+    await this.loadFeed(options);
+    this._checkPendingRecipe();
+  }
+
+  /**
+   * The first load of the feed and the banners (again with `forceLoad`). Other calls return at
+   * once, also while that load runs: `loaded` is set as it starts.
+   */
+  async loadFeed(options: { forceLoad?: boolean; loading?: boolean } = {}): Promise<void> {
     const { forceLoad = false, loading = true } = options;
     if (!this.loaded || forceLoad) {
       if (forceLoad) {
@@ -156,17 +166,26 @@ export class HomeStore {
         bannersMenu.catch(() => undefined);
         this._takeFeed(feed, await recipes);
         answered = true;
-        this.bannersHome = await bannersHome;
-        this.bannersMenu = await bannersMenu;
-        this.bannerLoaded = true;
+        const home = await bannersHome;
+        const menu = await bannersMenu.catch((error: unknown) => {
+          // What was read before the failure is kept, as it always was.
+          this.bannersHome = home;
+          throw error;
+        });
+        // Together, and with the spinner's end: one redraw of the page instead of four.
+        runInAction(() => {
+          this.bannersHome = home;
+          this.bannersMenu = menu;
+          this.bannerLoaded = true;
+          this._endFeed(feed);
+        });
+        return;
       } catch (error) {
         if (!answered) this._takeFeed(feed, null);
         this._record('Error init Home', error);
-      } finally {
-        this._endFeed(feed);
       }
+      this._endFeed(feed);
     }
-    this._checkPendingRecipe();
   }
 
   /** Appends the next page of the feed. */
