@@ -43,11 +43,11 @@ import { TrackingPrompt } from '@/platform/tracking_prompt';
 /** Pages are asked for when the scroll offset comes within this distance of the end. */
 export const PAGING_DISTANCE = 100;
 /**
- * Rows in the list's first drawing, and in each batch after it. A phone screen shows about two
- * rows under the banner and the categories: on the web the first drawing holds three, so the
- * first cards come sooner, and the rest follow in small batches once it is on screen.
+ * Rows in the list's first drawing, and in each batch after it. The first drawing holds the
+ * whole first page: on the web it is drawn in slices that leave room for input, while a batch
+ * after it is drawn in one piece.
  */
-const FIRST_ROWS = Platform.OS === 'web' ? 3 : 5;
+const FIRST_ROWS = 5;
 const ROWS_PER_BATCH = Platform.OS === 'web' ? 2 : 4;
 const CONTENT_TOP = 15;
 
