@@ -2,6 +2,7 @@ import { createContext, createElement, Fragment, useCallback, useContext, useMem
 
 import { HttpInterceptor } from '@/app/interceptors/http_interceptor';
 import { RECENT } from '@/app/models/category_slug';
+import { HomePage, preloadHomePage } from '@/app/modules/home/feed_page';
 import {
   FavoritesPage,
   FavoritesSearchPage,
@@ -10,7 +11,6 @@ import {
   RecipeDetailPage,
   TermsPage,
 } from '@/app/modules/home/home_pages';
-import { HomePage } from '@/app/modules/home/pages/home_page';
 import { checkRecipeDetailArgs, recipeAddress } from '@/app/modules/home/recipe_detail_args';
 import { checkSearchArgs, searchAddress } from '@/app/modules/home/search_args';
 import { CommentService } from '@/app/modules/home/services/comment_service';
@@ -26,7 +26,7 @@ import { ProfileStore } from '@/app/modules/home/stores/profile_store';
 import { MenuWidget } from '@/app/modules/home/widgets/menu_widget';
 import { verifyLogin } from '@/app/utils/variables';
 import { BottomAppbarWidget, type TabPages } from '@/app/widgets/bottom_appbar_widget';
-import { Bind, childRoute, Module, type RouteArgs } from '@/core/modular';
+import { Bind, childRoute, Module, type Injector, type RouteArgs } from '@/core/modular';
 import { useCurrentRoute, useInject, useInjector, useRouter } from '@/core/modular_react';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 import { CrashReporter } from '@/platform/crash_reporter';
@@ -101,6 +101,12 @@ function HomeTabShell() {
   );
 }
 
+/** The shell's first drawing: the feed's code (on the web a chunk of its own) and its first page. */
+function preloadShell(injector: Injector): void {
+  preloadHomePage().catch(() => undefined);
+  void injector.get(HomeStore).loadFeed();
+}
+
 /** Mounted under /home and under /auth/home; both mounts share one set of instances. */
 export class HomeModule extends Module {
   readonly binds = [
@@ -120,7 +126,7 @@ export class HomeModule extends Module {
 
   readonly routes = [
     // The feed is what the shell shows first: it is asked for while the shell is still drawing.
-    childRoute('/', HomeTabShell, { checkArgs: readHomeArgs, preload: (i) => void i.get(HomeStore).loadFeed() }),
+    childRoute('/', HomeTabShell, { checkArgs: readHomeArgs, preload: (i) => preloadShell(i) }),
     childRoute('/home', HomePage),
     childRoute('/favorites', FavoritesPage),
     childRoute('/recipe-detail', RecipeDetailPage, { checkArgs: checkRecipeDetailArgs, address: recipeAddress }),
