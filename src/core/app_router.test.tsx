@@ -14,7 +14,7 @@ import {
   type RouteArgs,
 } from '@/core/modular';
 import { createModular, type ModularRuntime } from '@/core/modular_app';
-import { lazyPage, ModularApp, useCurrentRoute, useInject } from '@/core/modular_react';
+import { fetchWhenSettled, lazyPage, ModularApp, useCurrentRoute, useInject } from '@/core/modular_react';
 import { RouterView } from '@/core/router_view';
 
 class FeatureStore {
@@ -433,5 +433,27 @@ describe('pages loaded on demand', () => {
     render(<Page />);
     expect(await screen.findByText('loaded page')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches code wanted later once the start has settled, at an idle moment of the browser', async () => {
+    jest.useFakeTimers();
+    const idle: (() => void)[] = [];
+    const global = globalThis as { requestIdleCallback?: (run: () => void) => void };
+    global.requestIdleCallback = (run) => idle.push(run);
+    try {
+      const preload = jest.fn(async () => undefined);
+      const fetched = fetchWhenSettled(preload);
+      jest.advanceTimersByTime(2999);
+      expect(idle).toHaveLength(0);
+      jest.advanceTimersByTime(1);
+      expect(idle).toHaveLength(1);
+      expect(preload).not.toHaveBeenCalled();
+      idle[0]?.();
+      await fetched;
+      expect(preload).toHaveBeenCalledTimes(1);
+    } finally {
+      delete global.requestIdleCallback;
+      jest.useRealTimers();
+    }
   });
 });

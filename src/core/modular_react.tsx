@@ -45,6 +45,24 @@ export function useCurrentRoute(): CurrentRoute {
   return useContext(CurrentRouteContext);
 }
 
+const SETTLE_MS = 3000;
+
+/**
+ * Fetches code that no first screen needs once the start has settled: a few seconds in, at a
+ * moment the browser is idle, so that it is in when wanted and its reading holds back nothing
+ * of the start. A failure is left to the first real use, which fetches again.
+ */
+export function fetchWhenSettled(preload: () => Promise<void>): Promise<void> {
+  return new Promise<void>((resolve) => {
+    setTimeout(() => {
+      const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void })
+        .requestIdleCallback;
+      if (idle) idle(resolve, { timeout: SETTLE_MS });
+      else resolve();
+    }, SETTLE_MS);
+  }).then(preload);
+}
+
 /** A page whose code is fetched the first time it is drawn (or preloaded). */
 export type LazyPage<P extends object = object> = ComponentType<P> & { readonly preload: () => Promise<void> };
 

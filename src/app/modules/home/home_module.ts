@@ -23,7 +23,7 @@ import { HighlightStore } from '@/app/modules/home/stores/highlight_store';
 import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { NotificationsStore } from '@/app/modules/home/stores/notifications_store';
 import { ProfileStore } from '@/app/modules/home/stores/profile_store';
-import { MenuWidget } from '@/app/modules/home/widgets/menu_widget';
+import { MenuWidget } from '@/app/modules/home/side_menu';
 import { verifyLogin } from '@/app/utils/variables';
 import { BottomAppbarWidget, type TabPages } from '@/app/widgets/bottom_appbar_widget';
 import { Bind, childRoute, Module, type Injector, type RouteArgs } from '@/core/modular';
