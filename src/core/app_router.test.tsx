@@ -100,8 +100,8 @@ const LINKS: RouterLinks = { prefixes: ['test://'], relativeTo: '/feature/' };
 
 let runtime: ModularRuntime<TestRoutes>;
 
-async function mount() {
-  runtime = createModular<TestRoutes>(new RootModule(), [], LINKS);
+async function mount(root: Module = new RootModule()) {
+  runtime = createModular<TestRoutes>(root, [], LINKS);
   render(
     <ModularApp container={runtime.container} router={runtime.router}>
       <RouterView
@@ -191,19 +191,7 @@ it("runs a route's preload once its module has started and before its page first
     readonly binds = [];
     readonly routes = [childRoute('/', HomePage), moduleRoute('/feed', new FeedModule())];
   }
-  runtime = createModular<TestRoutes>(new App(), [], LINKS);
-  render(
-    <ModularApp container={runtime.container} router={runtime.router}>
-      <RouterView
-        router={runtime.router}
-        theme={DefaultTheme}
-        title="Test"
-        frame={({ children }) => children}
-        linking={false}
-      />
-    </ModularApp>,
-  );
-  await screen.findByText(/^home \//);
+  await mount(new App());
   act(() => void runtime.router.pushNamed('/feed'));
   await screen.findByText(/^feed \/feed\//);
   // Pushing runs it, and so does building the screen: a preload makes repeats cheap.
