@@ -126,7 +126,7 @@ export class HomeModule extends Module {
 
   readonly routes = [
     // The feed is what the shell shows first: it is asked for while the shell is still drawing.
-    childRoute('/', HomeTabShell, { checkArgs: readHomeArgs, preload: (i) => preloadShell(i) }),
+    childRoute('/', HomeTabShell, { checkArgs: readHomeArgs, preload: preloadShell }),
     childRoute('/home', HomePage),
     childRoute('/favorites', FavoritesPage),
     childRoute('/recipe-detail', RecipeDetailPage, { checkArgs: checkRecipeDetailArgs, address: recipeAddress }),
