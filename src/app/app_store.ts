@@ -1,8 +1,5 @@
-import type { RecipeModel } from '@/app/models/recipe_model';
-import { NotificationService } from '@/app/modules/home/services/notification_service';
-import { HomeStore } from '@/app/modules/home/stores/home_store';
-import { AppRouter } from '@/core/app_router';
 import type { Injector } from '@/core/modular';
+import { PushRecipeOpener } from '@/app/utils/push_notifications';
 import { CrashReporter, recordNonFatal } from '@/platform/crash_reporter';
 import { recipeIdOf, type PushMessage } from '@/platform/push_messaging';
 
@@ -20,17 +17,10 @@ export class AppStore {
     if (id === null) return;
     void (async () => {
       try {
-        this.openRecipe(await this._injector.get(NotificationService).getRecipe(id));
+        await this._injector.get(PushRecipeOpener).open(id);
       } catch (error) {
         await recordNonFatal(this._injector.get(CrashReporter), 'Error push detail', error);
       }
     })();
-  }
-
-  /** Shows a pushed recipe and reloads the home feed behind it. */
-  openRecipe(recipe: RecipeModel | null): void {
-    if (!recipe) return;
-    void this._injector.get(AppRouter).pushNamed('recipe-detail', { item: recipe, fromHome: true, place: 'push' });
-    void this._injector.get(HomeStore).getAll({ loading: false, forceLoad: true });
   }
 }

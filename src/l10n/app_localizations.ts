@@ -195,6 +195,8 @@ export abstract class AppLocalizations {
   abstract readonly commentSentTitle: string;
   abstract readonly commentSentMessage: string;
   abstract readonly commentWithoutStarsTitle: string;
+  /** Snackbar of a comment that could not be sent (no answer, a timeout, a server error). */
+  abstract readonly commentNotSent: string;
   abstract readonly ok: string;
   /** Star buttons and bars (use starLabel and starsGiven): "{count}" stands for the number. */
   abstract readonly starOne: string;
@@ -206,6 +208,8 @@ export abstract class AppLocalizations {
   /** Accessibility label of the favourites page's search button. */
   abstract readonly searchFavorites: string;
   abstract readonly noFavorites: string;
+  /** Snackbar of a favourite toggle the backend did not take. */
+  abstract readonly favoriteNotUpdated: string;
 
   // Notifications page
   abstract readonly notifications: string;

@@ -155,6 +155,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly commentSentMessage =
     'Your comment has been sent for review, once approved it will appear in the comments of ' + 'this recipe.';
   readonly commentWithoutStarsTitle = 'Oops!';
+  readonly commentNotSent = "Couldn't send your comment. Check your connection and try again.";
   readonly ok = 'OK';
   readonly starOne = '1 star';
   readonly starMany = '{count} stars';
@@ -165,6 +166,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly searchFavorites = 'Search favorites';
   readonly noFavorites =
     "You don't have favorites, clicking on the heart next to the recipe will add it as a " + 'favorite.';
+  readonly favoriteNotUpdated = "Couldn't update your favorites. Try again.";
 
   // Notifications page
   readonly notifications = 'Notifications';

@@ -159,6 +159,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly commentSentMessage =
     'Su comentario ha sido enviado para revisión una vez aprobado en los comentarios de esta ' + 'receta.';
   readonly commentWithoutStarsTitle = 'Ops!';
+  readonly commentNotSent = 'No se pudo enviar tu comentario. Revisa tu conexión e inténtalo de nuevo.';
   readonly ok = 'OK';
   readonly starOne = '1 estrella';
   readonly starMany = '{count} estrellas';
@@ -169,6 +170,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly searchFavorites = 'Buscar favoritos';
   readonly noFavorites =
     'No tiene favoritos, al hacer clic en el corazón al lado de la receta, lo agrega como ' + 'favorito.';
+  readonly favoriteNotUpdated = 'No se pudieron actualizar tus favoritos. Inténtalo de nuevo.';
 
   // Notifications page
   readonly notifications = 'Notificaciones';

@@ -159,6 +159,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   readonly commentSentMessage =
     'Seu comentário foi enviado para análise, assim que aprovado ele aparecerá nos ' + 'comentários desta receita.';
   readonly commentWithoutStarsTitle = 'Ops!';
+  readonly commentNotSent = 'Não foi possível enviar seu comentário. Verifique sua conexão e tente novamente.';
   readonly ok = 'OK';
   readonly starOne = '1 estrela';
   readonly starMany = '{count} estrelas';
@@ -169,6 +170,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   readonly searchFavorites = 'Pesquisar favoritos';
   readonly noFavorites =
     'Você não possui favoritos, clicando no coração ao lado da receita você adiciona ela como ' + 'favorita.';
+  readonly favoriteNotUpdated = 'Não foi possível atualizar seus favoritos. Tente novamente.';
 
   // Notifications page
   readonly notifications = 'Notificações';

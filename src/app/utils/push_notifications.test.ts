@@ -156,3 +156,31 @@ it('hands a push tapped in the background to the opener, after a debug line', as
   expect(opened).toEqual([message]);
   expect(logged()).toContain('A new onMessageOpenedApp event was published!');
 });
+
+describe('the launch message', () => {
+  const launch: PushMessage = { data: { idRecipe: 'r1' }, notification: { title: 't', body: 'b' } };
+
+  it('opens once per process, however often the home page asks', async () => {
+    messaging.initialMessage = launch;
+    const pushes = manager();
+    await pushes.openLaunchMessage(() => true);
+    // A channel that hands the same message out again (the development one) opens nothing more.
+    messaging.initialMessage = launch;
+    await pushes.openLaunchMessage(() => true);
+    expect(opened).toEqual([launch]);
+  });
+
+  it('leaves a page the reader has open by the time the message is in', async () => {
+    messaging.initialMessage = launch;
+    await manager().openLaunchMessage(() => false);
+    expect(opened).toEqual([]);
+  });
+});
+
+it('counts the messages that arrive in the foreground, on every platform', async () => {
+  const pushes = manager();
+  await pushes.init();
+  messaging.deliver({ data: {}, notification: { title: 'a', body: 'b' } });
+  messaging.deliver({ data: {}, notification: { title: 'c', body: 'd', android: {} } });
+  expect(pushes.received).toBe(2);
+});

@@ -28,13 +28,26 @@ const PERMISSIONS: PushPermissionRequest = {
 const ignore = () => undefined;
 
 /**
+ * Opens the recipe that a tapped or launch push names, wherever the reader is: over the login
+ * page, a search or the drawer as well as over the tab shell. The module that shows recipes
+ * binds it for the whole process, so that it needs no module of that feature to be started.
+ */
+export abstract class PushRecipeOpener {
+  /** Completes once the recipe is shown, or when there is none to show. */
+  abstract open(recipeId: string): Promise<void>;
+}
+
+/**
  * The process-wide push manager: permission, foreground presentation, the topics and the two
  * listeners, set up by the first `init` of the process. `openMessage` opens the recipe of a
  * tapped push (the app store's `openPush`).
  */
 export class PushNotificationsManager {
   initialized = false;
+  /** Messages that arrived while the app was in the foreground: a list read before them is stale. */
+  received = 0;
   private _shown = 0;
+  private _launchTaken = false;
 
   constructor(
     private readonly _injector: Injector,
@@ -73,8 +86,21 @@ export class PushNotificationsManager {
     console.log(`AppName: ${appName}`);
   }
 
+  /**
+   * Opens the message the app was launched with, once per process. `stillWanted` is asked when
+   * it has arrived: a reader who has opened a page of their own meanwhile (or from the start,
+   * as a recipe's address) keeps it.
+   */
+  async openLaunchMessage(stillWanted: () => boolean): Promise<void> {
+    if (this._launchTaken) return;
+    this._launchTaken = true;
+    const message = await this._injector.get(PushMessaging).getInitialMessage();
+    if (message && stillWanted()) this._openMessage(message);
+  }
+
   /** On Android the app shows a push itself; on iOS (no Android settings) the system does. */
   private showInForeground(message: PushMessage): void {
+    this.received += 1;
     const notification = message.notification;
     if (!notification?.android) return;
     void this._injector

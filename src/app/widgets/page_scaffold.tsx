@@ -3,6 +3,8 @@ import { Keyboard, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 
 
 import { colors } from '@/app/theme';
 import { Snackbar, type SnackbarMessage } from '@/app/widgets/snackbar';
+import { FocusNode } from '@/core/focus_node';
+import type { PageContext as StorePageContext } from '@/core/page_context';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 
@@ -33,6 +35,23 @@ export const confirmationSnackbar = (text: string): SnackbarMessage => ({
   color: colors.secondary,
   background: colors.primary,
 });
+
+/**
+ * What a store action that talks to the reader gets of the page around the view: its texts,
+ * its error and confirmation snackbars, and the keyboard.
+ */
+export function useStorePageContext(): StorePageContext {
+  const page = usePageContext();
+  return useMemo<StorePageContext>(
+    () => ({
+      localizations: page.localizations,
+      showError: (text) => page.showSnackbar(errorSnackbar(text)),
+      showConfirmation: (text) => page.showSnackbar(confirmationSnackbar(text)),
+      dismissKeyboard: () => FocusNode.dismissKeyboard(),
+    }),
+    [page],
+  );
+}
 
 /**
  * A page: white background, a tap outside any field closes the keyboard, and the page's own

@@ -11,25 +11,42 @@ import {
   RecipeDetailPage,
   TermsPage,
 } from '@/app/modules/home/home_pages';
-import { checkRecipeDetailArgs, recipeAddress } from '@/app/modules/home/recipe_detail_args';
+import { HomePushRecipeOpener } from '@/app/modules/home/push_recipe';
+import { checkRecipeDetailArgs, recipeAddress, type RecipeDetailArgs } from '@/app/modules/home/recipe_detail_args';
 import { checkSearchArgs, searchAddress } from '@/app/modules/home/search_args';
 import { CommentService } from '@/app/modules/home/services/comment_service';
 import { CountService } from '@/app/modules/home/services/count_service';
 import { FavoriteService } from '@/app/modules/home/services/favorite_service';
 import { NotificationService } from '@/app/modules/home/services/notification_service';
 import { RecipeService } from '@/app/modules/home/services/recipe_service';
+import { FavoriteMarks } from '@/app/modules/home/stores/favorite_marks';
 import { FavoritesStore } from '@/app/modules/home/stores/favorites_store';
 import { HighlightStore } from '@/app/modules/home/stores/highlight_store';
 import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { NotificationsStore } from '@/app/modules/home/stores/notifications_store';
 import { ProfileStore } from '@/app/modules/home/stores/profile_store';
 import { MenuWidget } from '@/app/modules/home/side_menu';
+import { PushRecipeOpener } from '@/app/utils/push_notifications';
 import { verifyLogin } from '@/app/utils/variables';
 import { BottomAppbarWidget, type TabPages } from '@/app/widgets/bottom_appbar_widget';
+import type { NoArgs } from '@/core/app_router';
 import { Bind, childRoute, Module, type Injector, type RouteArgs } from '@/core/modular';
 import { useCurrentRoute, useInject, useInjector, useRouter } from '@/core/modular_react';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 import { CrashReporter } from '@/platform/crash_reporter';
+
+declare module '@/core/app_router' {
+  interface AppRoutes {
+    '/home': HomeArgs;
+    /** From /auth/: the tab shell below the login page's mount. */
+    home: HomeArgs;
+    /** From a page of this module: a recipe over it. */
+    'recipe-detail': RecipeDetailArgs;
+    /** From anywhere (a push, a pending push recipe): a recipe over what shows. */
+    '/home/recipe-detail': RecipeDetailArgs;
+    terms: NoArgs;
+  }
+}
 
 /** What the tab shell tells the reader on arrival. */
 export type HomeNotice = 'recipeNotFound';
@@ -107,12 +124,22 @@ function preloadShell(injector: Injector): void {
   void injector.get(HomeStore).loadFeed();
 }
 
+/**
+ * What this module keeps for the whole process, bound by the root module: the feed with the
+ * comment form, the favourite marks, and what a push needs to open its recipe on any screen.
+ */
+export const HOME_APP_WIDE_BINDS: readonly Bind[] = [
+  Bind.lazySingleton(HomeStore, (i) => new HomeStore(i)),
+  Bind.lazySingleton(FavoriteMarks, () => new FavoriteMarks()),
+  Bind.lazySingleton(NotificationService, (i) => new NotificationService(i.get(HttpInterceptor))),
+  Bind.lazySingleton(PushRecipeOpener, (i) => new HomePushRecipeOpener(i)),
+];
+
 /** Mounted under /home and under /auth/home; both mounts share one set of instances. */
 export class HomeModule extends Module {
   readonly binds = [
     Bind.lazySingleton(HighlightStore, (i) => new HighlightStore(i)),
     Bind.lazySingleton(CountService, (i) => new CountService(i.get(HttpInterceptor))),
-    Bind.lazySingleton(NotificationService, (i) => new NotificationService(i.get(HttpInterceptor))),
     Bind.lazySingleton(RecipeService, (i) => new RecipeService(i.get(HttpInterceptor))),
     Bind.lazySingleton(FavoriteService, (i) => new FavoriteService(i.get(HttpInterceptor))),
     Bind.lazySingleton(

@@ -110,18 +110,39 @@ describe('the grid', () => {
     expect(screen.queryByTestId('new-badge')).toBeNull();
   });
 
-  it('the remove mark unmarks the recipe and takes its card off the grid once the request completes', async () => {
+  it.each<[string, () => unknown, string[], string | null]>([
+    ['the backend takes it off', () => ({ recipeId: 'f1', favorite: false }), ['card-f0'], null],
+    [
+      'the backend cannot be reached',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      ['card-f0', 'card-f1'],
+      "Couldn't update your favorites. Try again.",
+    ],
+    [
+      'the backend fails',
+      () => reply(500, '{"message":["boom"]}'),
+      ['card-f0', 'card-f1'],
+      "Couldn't update your favorites. Try again.",
+    ],
+  ])('the remove mark takes the card off at once; then %s', async (_, answer, after, snackbar) => {
     serveFavorites(2);
-    app.backend.on('POST', '/favorites/register', () => true);
+    const held = deferred<unknown>();
+    app.backend.on('POST', '/favorites/register', () => held.promise);
     const setFavorite = jest.spyOn(app.container.get(HomeStore), 'setFavorite');
     open();
     await screen.findByText('Favorita 1');
     const entry = store.favorites[1];
     await act(async () => fireEvent.press(within(screen.getByTestId('card-f1')).getByTestId('card-heart')));
-    expect(setFavorite).toHaveBeenCalledWith(true, expect.any(Function), entry);
+    expect(setFavorite).toHaveBeenCalledWith(true, expect.any(Function), entry, expect.anything());
     expect(app.backend.calls('/favorites/register').map((r) => r.body)).toEqual([{ recipeId: 'f1' }]);
-    expect(entry?.favorite).toBe(false);
     expect(cards()).toEqual(['card-f0']);
+    await act(async () => {
+      held.resolve(answer());
+      await settle();
+    });
+    expect(cards()).toEqual(after);
+    if (snackbar) expect(screen.getByText(snackbar)).toBeOnTheScreen();
+    else expect(screen.queryByText("Couldn't update your favorites. Try again.")).toBeNull();
   });
 
   it('drops a card taken out of the list, and shows the no-favourites text after the last', async () => {

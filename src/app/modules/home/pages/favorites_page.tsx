@@ -16,11 +16,11 @@ import {
 import type { RecipeModel } from '@/app/models/recipe_model';
 import { FavoritesStore } from '@/app/modules/home/stores/favorites_store';
 import { HomeStore } from '@/app/modules/home/stores/home_store';
+import { MarkedCard, type MarkedCardProps } from '@/app/modules/home/widgets/marked_card';
 import { colors, isLargeIos, spacing } from '@/app/theme';
 import { AppBar } from '@/app/widgets/app_bar';
 import { AppText } from '@/app/widgets/app_text';
 import { asset } from '@/app/widgets/asset_images';
-import { CardWidget } from '@/app/widgets/card_widget';
 import { LoadFailure } from '@/app/widgets/load_failure';
 import { PageScaffold } from '@/app/widgets/page_scaffold';
 import { GRID_GAP, GRID_PADDING, GRID_ROW_GAP, recipeGridLayout } from '@/app/widgets/recipe_grid_layout';
@@ -28,6 +28,7 @@ import { RefreshAction, showsRefreshAction, useRefresh } from '@/app/widgets/ref
 import { SmallSpinner } from '@/app/widgets/small_spinner';
 import { Tappable, tintWhilePressed } from '@/app/widgets/tappable';
 import { useInject, useRouter } from '@/core/modular_react';
+import type { PageContext } from '@/core/page_context';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 
 /** The next page is asked for when the scroll offset comes within this distance of the end. */
@@ -44,7 +45,7 @@ export type FavoritesPageProps = {
   readonly onSearch?: () => Promise<unknown>;
 };
 
-type CardActions = { readonly onOpen: (item: RecipeModel) => void; readonly onHeart: (item: RecipeModel) => void };
+type CardActions = Pick<MarkedCardProps, 'onOpen' | 'onHeart'>;
 
 /** One row of the grid: the favourites at positions 2r and 2r+1. */
 type Row = { readonly index: number; readonly left: RecipeModel; readonly right: RecipeModel | null };
@@ -53,9 +54,8 @@ type RowProps = CardActions & Row & { readonly cellWidth: number; readonly heigh
 
 function FavoriteCell({ item, index, onOpen, onHeart }: CardActions & { item: RecipeModel; index: number }) {
   return (
-    <CardWidget
+    <MarkedCard
       item={item}
-      favorite={item.favorite === true}
       fromHome={false}
       index={index}
       place="favorites"
@@ -131,15 +131,13 @@ export const FavoritesPage = observer(function FavoritesPage({ onSearch }: Favor
     (item: RecipeModel) => {
       void router
         .pushNamed('recipe-detail', { item, fromHome: false, place: 'favorites', isFavorite: true })
-        // A recipe unmarked on its page leaves the grid when the reader comes back.
-        .then(() => store.republish())
         .catch(() => undefined);
     },
-    [router, store],
+    [router],
   );
   const onHeart = useCallback(
-    (item: RecipeModel) => void homeStore.setFavorite(true, () => store.republish(), item),
-    [homeStore, store],
+    (item: RecipeModel, page: PageContext) => void homeStore.setFavorite(true, () => undefined, item, page),
+    [homeStore],
   );
   const search = useCallback(() => {
     if (!onSearch) return;
@@ -174,8 +172,9 @@ export const FavoritesPage = observer(function FavoritesPage({ onSearch }: Favor
   const retry = useCallback(() => void store.retry(), [store]);
   const retryPage = useCallback(() => void store.retryPage(), [store]);
 
-  const showGrid = store.favorites.length > 0 && !store.showLoading;
-  const rows = showGrid ? rowsOf(store.favorites) : [];
+  const shown = store.shown;
+  const showGrid = shown.length > 0 && !store.showLoading;
+  const rows = showGrid ? rowsOf(shown) : [];
   const empty = store.showLoading ? (
     <SmallSpinner style={styles.firstSpinner} />
   ) : store.failed ? (

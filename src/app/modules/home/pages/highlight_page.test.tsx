@@ -85,6 +85,7 @@ it('reloads on pull without the spinner and replaces the grid when the answer ar
 it('redraws a card whose mark was changed elsewhere (the recipe page of the same recipe)', async () => {
   const app = await openTrending();
   app.platform.auth.signInAs('ana@example.com');
+  app.backend.on('POST', '/favorites/register', ({ body }) => ({ ...(body as object), favorite: true }));
   const [first] = await screen.findAllByTestId('card-heart');
   expect(first).toHaveProp('accessibilityLabel', 'Add to favorites');
   const store = app.container.get(HighlightStore);

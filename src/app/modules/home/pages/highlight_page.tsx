@@ -5,9 +5,9 @@ import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View, type L
 import type { RecipeModel } from '@/app/models/recipe_model';
 import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { HighlightStore } from '@/app/modules/home/stores/highlight_store';
+import { MarkedCard, type MarkedCardProps } from '@/app/modules/home/widgets/marked_card';
 import { colors, isLargeIos } from '@/app/theme';
 import { AppBar } from '@/app/widgets/app_bar';
-import { CardWidget } from '@/app/widgets/card_widget';
 import { EmptyRecipes } from '@/app/widgets/empty_recipes';
 import { LoadFailure } from '@/app/widgets/load_failure';
 import { PageScaffold } from '@/app/widgets/page_scaffold';
@@ -15,32 +15,20 @@ import { GRID_PADDING, GRID_ROW_GAP, recipeGridLayout } from '@/app/widgets/reci
 import { RefreshAction, showsRefreshAction, useRefresh } from '@/app/widgets/refresh_action';
 import { SmallSpinner } from '@/app/widgets/small_spinner';
 import { useInject, useRouter } from '@/core/modular_react';
+import type { PageContext } from '@/core/page_context';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 
-type Cell = { readonly item: RecipeModel; readonly favorite: boolean };
-
-type CellProps = Cell & {
+type CellProps = Pick<MarkedCardProps, 'item' | 'onOpen' | 'onHeart'> & {
   readonly index: number;
   readonly width: number;
   readonly height: number;
-  readonly onOpen: (item: RecipeModel) => void;
-  readonly onHeart: (item: RecipeModel) => void;
 };
 
-const HighlightCell = memo(function HighlightCell({
-  item,
-  favorite,
-  index,
-  width,
-  height,
-  onOpen,
-  onHeart,
-}: CellProps) {
+const HighlightCell = memo(function HighlightCell({ item, index, width, height, onOpen, onHeart }: CellProps) {
   return (
     <View style={[{ width, height }, styles.cell, index % 2 === 0 && styles.even]}>
-      <CardWidget
+      <MarkedCard
         item={item}
-        favorite={favorite}
         fromHome
         index={index}
         place="highlight"
@@ -68,27 +56,32 @@ export const HighlightPage = observer(function HighlightPage() {
     (item: RecipeModel) => {
       void router
         .pushNamed('recipe-detail', { item, fromHome: true, place: 'highlight', isFavorite: false })
-        .then(() => store.republish())
         .catch(() => undefined);
     },
-    [router, store],
+    [router],
   );
   const onHeart = useCallback(
-    (item: RecipeModel) => void homeStore.setFavorite(false, () => store.republish(), item),
-    [homeStore, store],
+    (item: RecipeModel, page: PageContext) => void homeStore.setFavorite(false, () => undefined, item, page),
+    [homeStore],
   );
   const { cellWidth } = recipeGridLayout(width);
   const cellHeight = cellWidth / (isLargeIos(width) ? 1.56 : 0.78);
   const renderItem = useCallback(
-    ({ item: cell, index }: ListRenderItemInfo<Cell>) => (
-      <HighlightCell {...cell} index={index} width={cellWidth} height={cellHeight} onOpen={onOpen} onHeart={onHeart} />
+    ({ item, index }: ListRenderItemInfo<RecipeModel>) => (
+      <HighlightCell
+        item={item}
+        index={index}
+        width={cellWidth}
+        height={cellHeight}
+        onOpen={onOpen}
+        onHeart={onHeart}
+      />
     ),
     [cellWidth, cellHeight, onOpen, onHeart],
   );
   const retry = useCallback(() => void store.retry(), [store]);
   const showGrid = store.highlights.length > 0 && !store.showLoading;
-  // The marks are read here, so that a redraw of the list redraws only the cards whose mark changed.
-  const cells = showGrid ? store.highlights.map((item) => ({ item, favorite: item.favorite === true })) : [];
+  const cells = showGrid ? store.highlights : [];
   const empty = store.showLoading ? (
     <SmallSpinner />
   ) : store.failed ? (
@@ -106,7 +99,7 @@ export const HighlightPage = observer(function HighlightPage() {
         testID="highlight-grid"
         data={cells}
         numColumns={2}
-        keyExtractor={(cell) => cell.item.id}
+        keyExtractor={(item) => item.id}
         renderItem={renderItem}
         columnWrapperStyle={styles.columns}
         ListEmptyComponent={empty}

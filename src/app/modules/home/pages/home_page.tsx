@@ -14,30 +14,28 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppStore } from '@/app/app_store';
 import type { RecipeModel } from '@/app/models/recipe_model';
 import { NotificationsPage } from '@/app/modules/home/home_pages';
 import { FavoritesStore } from '@/app/modules/home/stores/favorites_store';
 import { HomeStore, type FeedCell, type FeedRow as FeedRowData } from '@/app/modules/home/stores/home_store';
 import { CategoriesWidget } from '@/app/modules/home/widgets/categories_widget';
 import { HomeBanner } from '@/app/modules/home/widgets/home_banner';
+import { MarkedCard, type MarkedCardProps } from '@/app/modules/home/widgets/marked_card';
 import { colors, isLargeIos, MIN_TOUCH } from '@/app/theme';
 import { AppBar } from '@/app/widgets/app_bar';
 import { asset, type AssetPath } from '@/app/widgets/asset_images';
-import { CardWidget } from '@/app/widgets/card_widget';
 import { EmptyRecipes } from '@/app/widgets/empty_recipes';
 import { LoadFailure } from '@/app/widgets/load_failure';
-import { confirmationSnackbar, errorSnackbar, PageScaffold, usePageContext } from '@/app/widgets/page_scaffold';
+import { PageScaffold, useStorePageContext } from '@/app/widgets/page_scaffold';
 import { GRID_GAP, GRID_PADDING, GRID_ROW_GAP, recipeGridLayout } from '@/app/widgets/recipe_grid_layout';
 import { RefreshAction, showsRefreshAction, useRefresh } from '@/app/widgets/refresh_action';
 import { SmallSpinner } from '@/app/widgets/small_spinner';
 import { Tappable, tintWhilePressed } from '@/app/widgets/tappable';
-import { FocusNode } from '@/core/focus_node';
-import { useInject, useInjector, useRouter } from '@/core/modular_react';
+import { PushNotificationsManager } from '@/app/utils/push_notifications';
+import { useCurrentRoute, useInject, useInjector, useRouter } from '@/core/modular_react';
 import type { PageContext } from '@/core/page_context';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 import { AuthService } from '@/platform/auth_service';
-import { PushMessaging } from '@/platform/push_messaging';
 import { TrackingPrompt } from '@/platform/tracking_prompt';
 
 /** Pages are asked for when the scroll offset comes within this distance of the end. */
@@ -51,22 +49,21 @@ const FIRST_ROWS = 5;
 const ROWS_PER_BATCH = Platform.OS === 'web' ? 2 : 4;
 const CONTENT_TOP = 15;
 
-type CardActions = { onOpen: (item: RecipeModel) => void; onHeart: (item: RecipeModel) => void };
+const ignore = () => undefined;
+
+type CardActions = Pick<MarkedCardProps, 'onOpen' | 'onHeart'>;
 
 type FeedRowProps = CardActions & {
   readonly left: FeedCell | null;
   readonly right: FeedCell | null;
-  readonly leftFavorite: boolean;
-  readonly rightFavorite: boolean;
   readonly cellWidth: number;
   readonly height: number;
 };
 
-function FeedCellView({ cell, favorite, onOpen, onHeart }: CardActions & { cell: FeedCell; favorite: boolean }) {
+function FeedCellView({ cell, onOpen, onHeart }: CardActions & { cell: FeedCell }) {
   return (
-    <CardWidget
+    <MarkedCard
       item={cell.item}
-      favorite={favorite}
       fromHome
       index={cell.index}
       place="home"
@@ -78,19 +75,19 @@ function FeedCellView({ cell, favorite, onOpen, onHeart }: CardActions & { cell:
 }
 
 /**
- * One row of two cards. The marks come in as flags, so a redraw of the feed (a mark changed,
- * a page added) passes over every row whose cards look the same; cells are rebuilt each time
- * and compared by their recipe instead.
+ * One row of two cards. A redraw of the feed (a page added) passes over every row whose cards
+ * look the same: cells are rebuilt each time and compared by their recipe. A mark redraws only
+ * its own card, which reads it.
  */
 const FeedRow = memo(
-  function FeedRow({ left, right, leftFavorite, rightFavorite, cellWidth, height, onOpen, onHeart }: FeedRowProps) {
+  function FeedRow({ left, right, cellWidth, height, onOpen, onHeart }: FeedRowProps) {
     return (
       <View style={[styles.row, { height }]} testID="feed-row">
         <View style={[styles.left, { width: cellWidth }]}>
-          {left ? <FeedCellView cell={left} favorite={leftFavorite} onOpen={onOpen} onHeart={onHeart} /> : null}
+          {left ? <FeedCellView cell={left} onOpen={onOpen} onHeart={onHeart} /> : null}
         </View>
         <View style={{ width: cellWidth }}>
-          {right ? <FeedCellView cell={right} favorite={rightFavorite} onOpen={onOpen} onHeart={onHeart} /> : null}
+          {right ? <FeedCellView cell={right} onOpen={onOpen} onHeart={onHeart} /> : null}
         </View>
       </View>
     );
@@ -98,8 +95,6 @@ const FeedRow = memo(
   (before, after) =>
     sameCell(before.left, after.left) &&
     sameCell(before.right, after.right) &&
-    before.leftFavorite === after.leftFavorite &&
-    before.rightFavorite === after.rightFavorite &&
     before.cellWidth === after.cellWidth &&
     before.height === after.height &&
     before.onOpen === after.onOpen &&
@@ -134,16 +129,12 @@ const Feed = observer(function Feed({ refreshing, onRefresh }: { refreshing: boo
 
   const onOpen = useCallback(
     (item: RecipeModel) => {
-      void router
-        .pushNamed('recipe-detail', { item, fromHome: true, place: 'home', isFavorite: false })
-        // A mark changed on the recipe page shows when the reader comes back.
-        .then(() => store.republishRecipes())
-        .catch(() => undefined);
+      void router.pushNamed('recipe-detail', { item, fromHome: true, place: 'home', isFavorite: false }).catch(ignore);
     },
-    [router, store],
+    [router],
   );
   const onHeart = useCallback(
-    (item: RecipeModel) => void store.setFavorite(false, () => store.republishRecipes(), item),
+    (item: RecipeModel, page: PageContext) => void store.setFavorite(false, ignore, item, page),
     [store],
   );
   const onScroll = useCallback(
@@ -159,8 +150,6 @@ const Feed = observer(function Feed({ refreshing, onRefresh }: { refreshing: boo
       <FeedRow
         left={cells[0]}
         right={cells[1]}
-        leftFavorite={cells[0]?.favorite ?? false}
-        rightFavorite={cells[1]?.favorite ?? false}
         cellWidth={cellWidth}
         height={rowHeight}
         onOpen={onOpen}
@@ -233,20 +222,6 @@ export type HomePageProps = {
   readonly onSearch?: () => Promise<unknown>;
 };
 
-/** What the store's actions get of this page: its texts and its snackbar. */
-function useHomePageContext(): PageContext {
-  const page = usePageContext();
-  return useMemo<PageContext>(
-    () => ({
-      localizations: page.localizations,
-      showError: (text) => page.showSnackbar(errorSnackbar(text)),
-      showConfirmation: (text) => page.showSnackbar(confirmationSnackbar(text)),
-      dismissKeyboard: () => FocusNode.dismissKeyboard(),
-    }),
-    [page],
-  );
-}
-
 const LOGO_WIDTH = 200;
 /** The bar's side padding, the logo's margin and the three icon actions. */
 const BESIDE_LOGO = 2 * 8 + 4 + 3 * MIN_TOUCH;
@@ -256,7 +231,7 @@ const REFRESH_ACTION_WIDTH = 80;
 /** The logo, which also counts the taps of the hidden diagnostics gesture. */
 function HomeLogo() {
   const store = useInject(HomeStore);
-  const context = useHomePageContext();
+  const context = useStorePageContext();
   const { width } = useWindowDimensions();
   const onPress = useCallback(() => void store.subscribToVexaGroup(context), [store, context]);
   // On a narrow screen the logo gives way, so that every action stays inside the bar.
@@ -344,11 +319,12 @@ type RefreshProps = { readonly refreshing: boolean; readonly onRefresh: () => vo
 /** The first tab: the banner, the category bar and the newest recipes (or a category's) in rows of two. */
 export const HomePage = observer(function HomePage({ onOpenMenu, onSearch }: HomePageProps) {
   const store = useInject(HomeStore);
-  const appStore = useInject(AppStore);
+  const pushes = useInject(PushNotificationsManager);
+  const router = useRouter();
+  const route = useCurrentRoute();
   const refreshPage = useCallback(() => store.refreshPage(), [store]);
   const { refreshing, refresh } = useRefresh(refreshPage);
   const tracking = useInject(TrackingPrompt);
-  const messaging = useInject(PushMessaging);
   // Every build asks for the feed; only the first call loads, later ones check for a pending recipe.
   // A layout effect, so that the first request leaves as soon as the page is in rather than
   // after every other effect of the first drawing has run.
@@ -357,12 +333,11 @@ export const HomePage = observer(function HomePage({ onOpenMenu, onSearch }: Hom
   });
   useEffect(() => {
     const timer = setTimeout(() => void tracking.request().catch(() => undefined), 1000);
-    void messaging
-      .getInitialMessage()
-      .then((message) => appStore.openPush(message))
-      .catch(() => undefined);
+    // The launch message opens over the tab shell only: an address the reader opened (a recipe's,
+    // say) or a page opened meanwhile is theirs.
+    pushes.openLaunchMessage(() => router.currentPath === route.path).catch(() => undefined);
     return () => clearTimeout(timer);
-  }, [tracking, messaging, appStore]);
+  }, [tracking, pushes, router, route.path]);
   return (
     <PageScaffold testID="home-page">
       <AppBar

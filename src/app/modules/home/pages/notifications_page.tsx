@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -19,12 +19,10 @@ import { AppText } from '@/app/widgets/app_text';
 import { asset } from '@/app/widgets/asset_images';
 import { LoadFailure } from '@/app/widgets/load_failure';
 import { PageAppBar } from '@/app/widgets/page_app_bar';
-import { confirmationSnackbar, errorSnackbar, PageScaffold, usePageContext } from '@/app/widgets/page_scaffold';
+import { PageScaffold, useStorePageContext } from '@/app/widgets/page_scaffold';
 import { SmallSpinner } from '@/app/widgets/small_spinner';
 import { Tappable } from '@/app/widgets/tappable';
-import { FocusNode } from '@/core/focus_node';
 import { useInject } from '@/core/modular_react';
-import type { PageContext } from '@/core/page_context';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 
 /** How close to the end of the list, in units, the next page is asked for. */
@@ -74,22 +72,9 @@ const NotificationRow = memo(function NotificationRow({ item, first, onOpen }: R
 });
 
 /** What the store's actions get of this page: its texts and its snackbar. */
-function useNotificationsPageContext(): PageContext {
-  const page = usePageContext();
-  return useMemo<PageContext>(
-    () => ({
-      localizations: page.localizations,
-      showError: (text) => page.showSnackbar(errorSnackbar(text)),
-      showConfirmation: (text) => page.showSnackbar(confirmationSnackbar(text)),
-      dismissKeyboard: () => FocusNode.dismissKeyboard(),
-    }),
-    [page],
-  );
-}
-
 const NotificationsList = observer(function NotificationsList() {
   const store = useInject(NotificationsStore);
-  const context = useNotificationsPageContext();
+  const context = useStorePageContext();
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
   // Kept from the list's events, so that a list too short to scroll still asks for the next page.

@@ -3,12 +3,14 @@ import { Dimensions, Image as NativeImage, Platform, type Insets } from 'react-n
 
 import type { RecipeModel } from '@/app/models/recipe_model';
 import { RecipeDetailPage } from '@/app/modules/home/pages/recipe_detail_page';
+import { FavoriteMarks } from '@/app/modules/home/stores/favorite_marks';
 import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { colors, MIN_TOUCH } from '@/app/theme';
 import { ContextApp } from '@/app/utils/context_app';
 import type { RouteArgs } from '@/core/modular';
 import { CurrentRouteContext, ModularApp, type CurrentRoute } from '@/core/modular_react';
 import { LocalizationsScope } from '@/l10n/localizations_scope';
+import { reply } from '@/testing/fake_backend';
 import { recipe } from '@/testing/fixtures';
 import { hold, styleOf } from '@/testing/hold';
 import { createTestApp, type TestApp } from '@/testing/test_app';
@@ -207,7 +209,6 @@ describe('favourite', () => {
     act(() => {
       fireEvent.press(screen.getByTestId('detail-heart'));
     });
-    expect(item.favorite).toBe(true);
     expect(screen.getByLabelText('Remove from favorites')).toBeOnTheScreen();
     expect(screen.getByTestId('detail-heart').props.accessibilityState).toEqual({ checked: true });
     await settle();
@@ -215,6 +216,22 @@ describe('favourite', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]?.body).toEqual({ recipeId: 'fav-1' });
     expect(app.container.get(ContextApp).dialog).toBeNull();
+  });
+
+  it('brings the heart back and says so when the backend does not take the toggle', async () => {
+    app.platform.auth.signInAs('ana@example.com');
+    app.backend.on('POST', '/favorites/register', () => reply(503, '{"message":["busy"]}'));
+    open(recipe({ _id: 'fav-2', favorite: true }));
+    await press('detail-heart');
+    await settle();
+    expect(screen.getByTestId('detail-heart').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByText("Couldn't update your favorites. Try again.")).toBeOnTheScreen();
+  });
+
+  it('draws the mark the backend sent with a recipe fetched for the page, over one recorded earlier', () => {
+    app.container.get(FavoriteMarks).take([recipe({ _id: 'fav-3', favorite: false })]);
+    open(recipe({ _id: 'fav-3', favorite: true }), { place: 'push' });
+    expect(screen.getByTestId('detail-heart').props.accessibilityState).toEqual({ checked: true });
   });
 
   it.each([
@@ -227,7 +244,7 @@ describe('favourite', () => {
     const item = recipe();
     open(item, extra);
     await press('detail-heart');
-    expect(setFavorite).toHaveBeenCalledWith(expected, expect.any(Function), item);
+    expect(setFavorite).toHaveBeenCalledWith(expected, expect.any(Function), item, expect.anything());
   });
 });
 

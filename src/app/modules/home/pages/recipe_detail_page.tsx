@@ -1,5 +1,6 @@
 import { useKeepAwake } from 'expo-keep-awake';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,12 +12,13 @@ import { RecipeSection } from '@/app/modules/home/pages/recipe_detail/recipe_sec
 import { readRecipeDetailArgs, type RecipeOpening } from '@/app/modules/home/recipe_detail_args';
 import { CountService } from '@/app/modules/home/services/count_service';
 import { CommentSection } from '@/app/modules/home/widgets/comment_section';
+import { FavoriteMarks } from '@/app/modules/home/stores/favorite_marks';
 import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { colors } from '@/app/theme';
 import { openExternalUrl } from '@/app/utils/open_link';
 import { verifyLogin } from '@/app/utils/variables';
 import { asset } from '@/app/widgets/asset_images';
-import { confirmationSnackbar, PageScaffold, usePageContext } from '@/app/widgets/page_scaffold';
+import { confirmationSnackbar, PageScaffold, usePageContext, useStorePageContext } from '@/app/widgets/page_scaffold';
 import { RecipeHtml } from '@/app/widgets/recipe_html';
 import { useCurrentRoute, useInject, useInjector, useRouter } from '@/core/modular_react';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
@@ -41,6 +43,7 @@ export function RecipeDetailPage() {
   const { item } = args;
   const router = useRouter();
   const countService = useInject(CountService);
+  const marks = useInject(FavoriteMarks);
   // Browsers may refuse the wake lock; releasing one that was never granted is not an error.
   useKeepAwake(undefined, { suppressDeactivateWarnings: true });
 
@@ -51,16 +54,16 @@ export function RecipeDetailPage() {
   // System back, the iOS swipe and the browser's back button hand back the same map as the
   // page's own ways out; the flag is read when the page leaves, not now.
   useEffect(() => {
-    if (route.id) router.setResultOnLeave(route.id, (): RecipeDetailResult => ({ favorite: item.favorite }));
-  }, [router, route.id, item]);
+    if (route.id) router.setResultOnLeave(route.id, (): RecipeDetailResult => ({ favorite: marks.markOf(item) }));
+  }, [router, route.id, item, marks]);
 
   const left = useRef(false);
   const leave = useCallback(() => {
     // A swipe delivers several fast updates; only the first may pop, or the page below goes too.
     if (left.current) return;
     left.current = true;
-    router.pop({ favorite: item.favorite } satisfies RecipeDetailResult);
-  }, [router, item]);
+    router.pop({ favorite: marks.markOf(item) } satisfies RecipeDetailResult);
+  }, [router, item, marks]);
   const drag = useDragToPop(leave);
 
   // The drag is watched above the page's own tap layer: a view inside a touch's responder is
@@ -75,22 +78,30 @@ export function RecipeDetailPage() {
   );
 }
 
-function RecipeDetailContent({ args }: { args: RecipeOpening }) {
+/** Places whose recipe was read from the backend for this page alone: its mark is the freshest there is. */
+const FETCHED_FOR_THE_PAGE: ReadonlySet<string> = new Set(['push', 'homePushed', 'notification', 'link']);
+
+const RecipeDetailContent = observer(function RecipeDetailContent({ args }: { args: RecipeOpening }) {
   const { item, place, isFavorite } = args;
   const l10n = useAppLocalizations();
   const page = usePageContext();
   const injector = useInjector();
   const homeStore = useInject(HomeStore);
+  const marks = useInject(FavoriteMarks);
   const links = useInject(LinkOpener);
   const crash = useInject(CrashReporter);
   const shareSheet = useInject(ShareSheet);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const storePage = useStorePageContext();
+
+  useLayoutEffect(() => {
+    if (FETCHED_FOR_THE_PAGE.has(place)) marks.take([item]);
+  }, [marks, item, place]);
 
   const toggleFavorite = () => {
     if (!verifyLogin(injector)) return;
-    homeStore.setFavorite(isFavorite, redraw, item).catch(() => undefined);
+    homeStore.setFavorite(isFavorite, () => undefined, item, storePage).catch(() => undefined);
   };
   const share = () => {
     // Called straight from the tap: the browser's share sheet needs the user's gesture.
@@ -115,7 +126,7 @@ function RecipeDetailContent({ args }: { args: RecipeOpening }) {
     >
       <RecipeHeader
         item={item}
-        favorite={item.favorite === true}
+        favorite={marks.isFavorite(item)}
         screenWidth={width}
         onToggleFavorite={toggleFavorite}
         onShare={share}
@@ -135,7 +146,7 @@ function RecipeDetailContent({ args }: { args: RecipeOpening }) {
       <CommentSection recipeId={item.id} />
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },

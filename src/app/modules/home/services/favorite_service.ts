@@ -1,7 +1,11 @@
+import { isJsonObject } from '@/app/models/json_reader';
 import { RecipeModel } from '@/app/models/recipe_model';
 import { RequestType, type HttpInterceptor } from '@/app/interceptors/http_interceptor';
 import { encode, readListOrNull } from '@/app/modules/home/services/list_reader';
 import { limitSearchWord, RECIPE_PAGE_SIZE } from '@/app/modules/home/services/recipe_service';
+
+/** What the backend said of a toggle: null when the request failed. */
+export type FavoriteAnswer = { readonly favorite: boolean | null } | null;
 
 function asFavorite(json: unknown): RecipeModel {
   const recipe = RecipeModel.fromJson(json);
@@ -34,8 +38,14 @@ export class FavoriteService {
     return readListOrNull(await this._http.request(path, RequestType.get), asFavorite, 'favorites');
   }
 
-  /** The backend toggles the recipe in the user's favourites; its answer is handed back as is. */
-  setFavorite(id: string): Promise<unknown> {
-    return this._http.request('/favorites/register', RequestType.post, { data: { recipeId: id } });
+  /**
+   * The backend toggles the recipe in the user's favourites. Answers the mark it now holds
+   * (`favorite` null when its answer does not say), or null when the request failed.
+   */
+  async setFavorite(id: string): Promise<FavoriteAnswer> {
+    const answer = await this._http.request('/favorites/register', RequestType.post, { data: { recipeId: id } });
+    if (answer === null) return null;
+    const favorite = isJsonObject(answer) ? answer.favorite : undefined;
+    return { favorite: typeof favorite === 'boolean' ? favorite : null };
   }
 }

@@ -77,9 +77,22 @@ describe('endpoints', () => {
     expect(server.last.url).toBe('/api/v2/recipe/a%2Fb%20c/comments?page=1');
   });
 
-  it('posts the favourite toggle and hands back the answer as is', async () => {
-    server.reply = () => ({ status: 200, body: 'toggled', type: 'text/plain' });
-    await expect(favoriteService().setFavorite('r1')).resolves.toBe('toggled');
+  it.each<[string, { status: number; body: string; type: string }, unknown]>([
+    [
+      'the mark it now holds',
+      { status: 200, body: '{"recipeId":"r1","favorite":true}', type: 'application/json' },
+      { favorite: true },
+    ],
+    [
+      'a mark taken off',
+      { status: 201, body: '{"recipeId":"r1","favorite":false}', type: 'application/json' },
+      { favorite: false },
+    ],
+    ['an answer that does not say', { status: 200, body: 'toggled', type: 'text/plain' }, { favorite: null }],
+    ['a failure', { status: 500, body: '{"message":["boom"]}', type: 'application/json' }, null],
+  ])('posts the favourite toggle and reads %s', async (_, answer, expected) => {
+    server.reply = () => answer;
+    await expect(favoriteService().setFavorite('r1')).resolves.toEqual(expected);
     expect(server.last.method).toBe('POST');
     expect(server.last.url).toBe('/api/v2/favorites/register');
     expect(JSON.parse(server.last.body)).toEqual({ recipeId: 'r1' });

@@ -1,7 +1,8 @@
 import { autorun, getDependencyTree } from 'mobx';
 
+import { FavoriteMarks } from '@/app/modules/home/stores/favorite_marks';
 import { FavoritesStore } from '@/app/modules/home/stores/favorites_store';
-import { recipeJson } from '@/testing/fixtures';
+import { recipe, recipeJson } from '@/testing/fixtures';
 import { deferred, reply, type FakeBackend } from '@/testing/fake_backend';
 import { createTestApp, type TestApp } from '@/testing/test_app';
 
@@ -304,8 +305,19 @@ it('remove takes every entry of a recipe out and redraws the list', async () => 
   const lengths: number[] = [];
   const stop = autorun(() => lengths.push(store.favorites.length));
   store.remove('a');
-  store.republish();
   stop();
   expect(ids()).toEqual(['b']);
-  expect(lengths).toEqual([2, 1, 1]);
+  expect(lengths).toEqual([2, 1]);
+});
+
+it('shows the favourites whose mark is not taken off, whichever view took it off', async () => {
+  app.backend.on('GET', '/favorites', () => [recipeJson({ _id: 'a' }), recipeJson({ _id: 'b' })]);
+  await store.get();
+  const marks = app.container.get(FavoriteMarks);
+  const shown: string[][] = [];
+  const stop = autorun(() => shown.push(store.shown.map((r) => r.id)));
+  marks.flip(recipe({ _id: 'b', favorite: true }));
+  marks.take([recipe({ _id: 'a', favorite: true })]);
+  stop();
+  expect(shown).toEqual([['a', 'b'], ['a']]);
 });

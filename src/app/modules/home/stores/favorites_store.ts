@@ -1,5 +1,6 @@
 import type { RecipeModel } from '@/app/models/recipe_model';
 import { FavoriteService } from '@/app/modules/home/services/favorite_service';
+import { FavoriteMarks } from '@/app/modules/home/stores/favorite_marks';
 import type { Injector } from '@/core/modular';
 import { describeFields, makeObservableFields } from '@/core/observable_store';
 import { CrashReporter, recordNonFatal } from '@/platform/crash_reporter';
@@ -68,6 +69,7 @@ export class FavoritesStore {
       this.page -= 1;
       this.pageFailed = true;
     } else {
+      this._marks.take(page);
       this.favorites.push(...page);
       this.favorites = this.favorites;
       this.hasMore = page.length > 0;
@@ -100,14 +102,22 @@ export class FavoritesStore {
     await this._loadFirstPage();
   }
 
-  /** Takes a recipe out of the list (it was just unmarked) and redraws the list. */
+  /**
+   * The favourites the grid shows: the loaded ones whose mark is not taken off. A recipe
+   * unmarked anywhere leaves the grid at once, and comes back if the backend did not take it.
+   */
+  get shown(): RecipeModel[] {
+    const marks = this._marks;
+    return this.favorites.filter((recipe) => marks.markOf(recipe) !== false);
+  }
+
+  /** Takes a recipe out of the list (the backend has unmarked it). */
   remove(id: string): void {
     this.favorites = this.favorites.filter((recipe) => recipe.id !== id);
   }
 
-  /** Assigns the list to itself, so that the grid redraws a mark changed in place. */
-  republish(): void {
-    this.favorites = this.favorites;
+  private get _marks(): FavoriteMarks {
+    return this._injector.get(FavoriteMarks);
   }
 
   toString(): string {
@@ -125,6 +135,7 @@ export class FavoritesStore {
     if (list !== this._generation) return;
     // A failed list has nothing to page on.
     if (favorites === null) this.hasMore = false;
+    else this._marks.take(favorites);
     this.favorites = favorites ?? [];
     this.failed = favorites === null;
     this.showLoading = false;

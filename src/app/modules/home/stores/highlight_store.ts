@@ -1,5 +1,6 @@
 import type { RecipeModel } from '@/app/models/recipe_model';
 import { RecipeService } from '@/app/modules/home/services/recipe_service';
+import { FavoriteMarks } from '@/app/modules/home/stores/favorite_marks';
 import type { Injector } from '@/core/modular';
 import { describeFields, makeObservableFields } from '@/core/observable_store';
 import { CrashReporter, recordNonFatal } from '@/platform/crash_reporter';
@@ -33,6 +34,7 @@ export class HighlightStore {
       recordNonFatal(this._injector.get(CrashReporter), 'Error load Highlights', error);
     }
     if (load !== this._generation) return;
+    if (highlights) this._injector.get(FavoriteMarks).take(highlights);
     this.highlights = highlights ?? [];
     this.failed = highlights === null;
     this.showLoading = false;
@@ -48,11 +50,6 @@ export class HighlightStore {
   retry(): Promise<void> {
     this.loaded = false;
     return this.get();
-  }
-
-  /** Assigns the list to itself, so that the grid redraws a mark changed in place. */
-  republish(): void {
-    this.highlights = this.highlights;
   }
 
   toString(): string {

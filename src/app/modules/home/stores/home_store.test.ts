@@ -3,7 +3,7 @@ import { autorun } from 'mobx';
 import type { RecipeModel } from '@/app/models/recipe_model';
 import { FavoriteService } from '@/app/modules/home/services/favorite_service';
 import { FavoritesStore } from '@/app/modules/home/stores/favorites_store';
-import { HighlightStore } from '@/app/modules/home/stores/highlight_store';
+import { FavoriteMarks } from '@/app/modules/home/stores/favorite_marks';
 import {
   DIAGNOSTICS_LOCK_MS,
   DIAGNOSTICS_TOPIC,
@@ -203,12 +203,26 @@ describe('the pending recipe', () => {
     await store.getAll();
     await settle();
     expect(push).toHaveBeenCalledTimes(1);
-    expect(push.mock.calls[0]?.[0]).toBe('recipe-detail');
+    expect(push.mock.calls[0]?.[0]).toBe('/home/recipe-detail');
     expect(push.mock.calls[0]?.[1]).toMatchObject({ fromHome: true, place: 'homePushed', item: { id: 'r42' } });
     expect(app.platform.secureStorage.values.has(PENDING_RECIPE_KEY)).toBe(false);
     await store.getAll();
     await settle();
     expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens once when the page asks again while the check runs (a pull to refresh redraws it)', async () => {
+    const answer = deferred<unknown>();
+    app.backend.on('GET', '/recipe/r42', () => answer.promise);
+    await store.getAll();
+    await store.refreshPage();
+    await store.getAll();
+    await settle();
+    answer.resolve(recipeJson({ _id: 'r42' }));
+    await settle();
+    await settle();
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(app.backend.calls('/recipe/r42')).toHaveLength(1);
   });
 
   it('forgets a recipe the backend no longer has, without opening anything', async () => {
@@ -448,70 +462,42 @@ describe('getRow', () => {
 });
 
 describe('setFavorite', () => {
-  it('flips the mark at once, sends the toggle and carries the mark into the other lists', async () => {
-    app.backend.on('POST', '/favorites/register', () => reply(200, 'ok', 'text/plain'));
-    const highlights = app.container.get(HighlightStore);
-    const opened = recipe({ _id: 'r7' });
-    store.recipes = [recipe({ _id: 'r7' })];
-    highlights.highlights = [recipe({ _id: 'r7' })];
-    const redraw = jest.fn();
-    const done = store.setFavorite(false, redraw, opened);
-    expect(opened.favorite).toBe(true);
-    expect(redraw).toHaveBeenCalledTimes(1);
-    await done;
-    expect(app.backend.calls('/favorites/register')[0]?.body).toEqual({ recipeId: 'r7' });
-    expect(store.recipes[0]?.favorite).toBe(true);
-    expect(highlights.highlights[0]?.favorite).toBe(true);
-    await store.setFavorite(false, redraw, opened);
-    expect([opened.favorite, store.recipes[0]?.favorite, highlights.highlights[0]?.favorite]).toEqual([
-      false,
-      false,
-      false,
-    ]);
-  });
-});
-
-describe('setFavorite across the lists', () => {
   /** The same recipe as each list holds it: a separate object per list, as each load reads its own. */
   type Lists = { feed: RecipeModel; trending: RecipeModel; favorite: RecipeModel };
-  let highlights: HighlightStore;
+  let marks: FavoriteMarks;
   let favorites: FavoritesStore;
   let held: ReturnType<typeof deferred<unknown>>[];
+  let page: PageContext & { showError: jest.Mock };
 
-  /** "r7" in all three lists, marked; "f1" a second favourite; "h2" trending only. */
+  /** "r7" in all three lists, each as the backend sent it; "f1" a second favourite. */
   function fill(mark: boolean | null = true): Lists {
     const lists: Lists = {
       feed: recipe({ _id: 'r7', favorite: mark }),
       trending: recipe({ _id: 'r7', favorite: mark }),
       favorite: recipe({ _id: 'r7', favorite: true }),
     };
-    store.recipes = [recipe({ _id: 'd1' }), lists.feed];
-    highlights.highlights = [recipe({ _id: 'h2' }), lists.trending];
+    marks.take([lists.feed, lists.trending]);
     favorites.favorites = [lists.favorite, recipe({ _id: 'f1', favorite: true })];
     return lists;
   }
 
-  /** How often each list has told its observers since the call. */
-  function watch() {
-    const counts = { feed: 0, trending: 0, favorites: 0 };
-    const stops = [
-      autorun(() => void (store.recipes, (counts.feed += 1))),
-      autorun(() => void (highlights.highlights, (counts.trending += 1))),
-      autorun(() => void (favorites.favorites, (counts.favorites += 1))),
-    ];
-    return { counts, stop: () => stops.forEach((stop) => stop()) };
-  }
-
-  const marks = () => ({
-    feed: store.recipes[1]?.favorite,
-    trending: highlights.highlights[1]?.favorite,
-    favorites: favorites.favorites.map((r) => r.id),
+  /** What each view of "r7" draws: its heart in the feed and trending, and the favourites grid. */
+  const views = (lists: Lists) => ({
+    feed: marks.isFavorite(lists.feed),
+    trending: marks.isFavorite(lists.trending),
+    grid: favorites.shown.map((r) => r.id),
   });
 
   beforeEach(() => {
-    highlights = app.container.get(HighlightStore);
+    marks = app.container.get(FavoriteMarks);
     favorites = app.container.get(FavoritesStore);
     held = [];
+    page = {
+      localizations: new AppLocalizationsEn(),
+      showError: jest.fn(),
+      showConfirmation: jest.fn(),
+      dismissKeyboard: jest.fn(),
+    };
     app.backend.on('POST', '/favorites/register', () => {
       const answer = deferred<unknown>();
       held.push(answer);
@@ -519,101 +505,112 @@ describe('setFavorite across the lists', () => {
     });
   });
 
-  /** Answers every toggle sent so far, once the ones on their way have reached the backend. */
-  const answerAll = async () => {
+  /** Answers the oldest toggle still held, once it has reached the backend (a function: its value then). */
+  const answer = async (body: unknown) => {
     await settle();
-    held.splice(0).forEach((answer) => answer.resolve(reply(200, 'true', 'text/plain')));
+    held.shift()?.resolve(typeof body === 'function' ? (body as () => unknown)() : body);
     await settle();
   };
 
-  it.each<[string, boolean, (lists: Lists) => RecipeModel, ReturnType<typeof marks>]>([
-    ['a heart in the feed', false, (l) => l.feed, { feed: false, trending: false, favorites: ['r7', 'f1'] }],
-    ['a heart in trending', false, (l) => l.trending, { feed: false, trending: false, favorites: ['r7', 'f1'] }],
-    [
-      'the remove mark in the favourites grid',
-      true,
-      (l) => l.favorite,
-      { feed: false, trending: false, favorites: ['f1'] },
-    ],
-    [
-      'a recipe page opened from a push (a separate object)',
-      false,
-      () => recipe({ _id: 'r7', favorite: true }),
-      { feed: false, trending: false, favorites: ['r7', 'f1'] },
-    ],
-    [
-      'a recipe page opened from the favourites grid',
-      true,
-      () => recipe({ _id: 'r7', favorite: true }),
-      { feed: false, trending: false, favorites: ['f1'] },
-    ],
+  it.each<[string, boolean, (lists: Lists) => RecipeModel, { grid: string[] }]>([
+    ['a heart in the feed', false, (l) => l.feed, { grid: ['f1'] }],
+    ['the remove mark in the favourites grid', true, (l) => l.favorite, { grid: ['f1'] }],
+    ['a recipe page opened from a push (a separate object)', false, () => recipe({ _id: 'r7' }), { grid: ['f1'] }],
   ])(
-    'unmarking with %s flips it at once and lines up every list once the request is done',
+    'unmarking with %s shows the new mark everywhere at once, and the answer keeps it',
     async (_, isFavorite, pick, expected) => {
       const lists = fill();
-      const item = pick(lists);
-      const others = [lists.feed, lists.trending, lists.favorite].filter((entry) => entry !== item);
       const redraw = jest.fn();
-      const { counts, stop } = watch();
-      const done = store.setFavorite(isFavorite, redraw, item);
-      expect([item.favorite, redraw.mock.calls.length]).toEqual([false, 1]);
-      await settle();
-      // Nothing but the caller moves before the backend has answered.
-      expect(others.map((entry) => entry.favorite)).toEqual(others.map(() => true));
-      expect(favorites.favorites.map((r) => r.id)).toEqual(['r7', 'f1']);
-      await answerAll();
+      const done = store.setFavorite(isFavorite, redraw, pick(lists), page);
+      expect(views(lists)).toEqual({ feed: false, trending: false, ...expected });
+      expect(redraw).toHaveBeenCalledTimes(1);
+      await answer({ recipeId: 'r7', favorite: false });
       await done;
-      stop();
       expect(app.backend.calls('/favorites/register').map((r) => r.body)).toEqual([{ recipeId: 'r7' }]);
-      expect(marks()).toEqual(expected);
-      // Every list redrew once more after the answer (the first run is the autorun's own).
-      expect(counts).toEqual({ feed: 2, trending: 2, favorites: 2 });
+      expect(views(lists)).toEqual({ feed: false, trending: false, ...expected });
+      expect(favorites.favorites.map((r) => r.id)).toEqual(isFavorite ? ['f1'] : ['r7', 'f1']);
+      expect(page.showError).not.toHaveBeenCalled();
     },
   );
 
-  it('marks a recipe whose mark was never set, and sends its id', async () => {
+  it("takes the backend's answer as the mark", async () => {
     const lists = fill(null);
-    const done = store.setFavorite(false, () => undefined, lists.feed);
-    expect(lists.feed.favorite).toBe(true);
-    await answerAll();
+    const done = store.setFavorite(false, () => undefined, lists.feed, page);
+    expect(marks.isFavorite(lists.feed)).toBe(true);
+    // The backend already had it: its toggle took it off.
+    await answer({ recipeId: 'r7', favorite: false });
     await done;
-    expect(app.backend.calls('/favorites/register')[0]?.body).toEqual({ recipeId: 'r7' });
-    expect(marks()).toEqual({ feed: true, trending: true, favorites: ['r7', 'f1'] });
+    expect(views(lists)).toEqual({ feed: false, trending: false, grid: ['f1'] });
   });
 
-  it('adds nothing to the favourites list when a recipe there is marked from the feed', async () => {
+  it('keeps the flip when the answer does not say which mark the backend holds', async () => {
     const lists = fill(false);
-    favorites.favorites = [recipe({ _id: 'f1', favorite: true })];
-    const done = store.setFavorite(false, () => undefined, lists.feed);
-    await answerAll();
+    const done = store.setFavorite(false, () => undefined, lists.feed, page);
+    await answer(reply(200, 'true', 'text/plain'));
     await done;
-    expect(marks()).toEqual({ feed: true, trending: true, favorites: ['f1'] });
+    expect(marks.isFavorite(lists.trending)).toBe(true);
+    expect(page.showError).not.toHaveBeenCalled();
   });
 
-  it('flips twice and sends two toggles for two quick taps', async () => {
+  it.each<[string, () => unknown]>([
+    ['no answer (the connection broke)', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a refusal', () => reply(401, '{"message":["unauthorized"]}')],
+    ['a server error', () => reply(500, '{"message":["boom"]}')],
+  ])('brings every mark back and says so when the toggle fails with %s', async (_, failure) => {
     const lists = fill();
-    const redraw = jest.fn();
-    const first = store.setFavorite(false, redraw, lists.feed);
-    const second = store.setFavorite(false, redraw, lists.feed);
-    expect([lists.feed.favorite, redraw.mock.calls.length]).toEqual([true, 2]);
-    await settle();
-    expect(held).toHaveLength(2);
-    await answerAll();
-    await Promise.all([first, second]);
-    expect(app.backend.calls('/favorites/register').map((r) => r.body)).toEqual([
-      { recipeId: 'r7' },
-      { recipeId: 'r7' },
-    ]);
-    expect(marks()).toEqual({ feed: true, trending: true, favorites: ['r7', 'f1'] });
+    const done = store.setFavorite(true, () => undefined, lists.favorite, page);
+    expect(views(lists)).toEqual({ feed: false, trending: false, grid: ['f1'] });
+    await answer(() => failure());
+    await done;
+    expect(views(lists)).toEqual({ feed: true, trending: true, grid: ['r7', 'f1'] });
+    expect(favorites.favorites.map((r) => r.id)).toEqual(['r7', 'f1']);
+    expect(page.showError).toHaveBeenCalledWith("Couldn't update your favorites. Try again.");
   });
 
-  it('keeps the flip on the caller and leaves the other lists when the request breaks', async () => {
+  it('brings the mark back when the service itself breaks', async () => {
     const lists = fill();
     jest.spyOn(app.container.get(FavoriteService), 'setFavorite').mockRejectedValue(new Error('socket closed'));
-    await expect(store.setFavorite(true, () => undefined, lists.favorite)).resolves.toBeUndefined();
-    expect(lists.favorite.favorite).toBe(false);
-    expect(marks()).toEqual({ feed: true, trending: true, favorites: ['r7', 'f1'] });
+    await expect(store.setFavorite(false, () => undefined, lists.feed, page)).resolves.toBeUndefined();
+    expect(marks.isFavorite(lists.feed)).toBe(true);
     expect(app.platform.crashReporter.exceptions).toEqual(['Error set favorite']);
+    expect(page.showError).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends two toggles for two quick taps, and the last answer wins', async () => {
+    const lists = fill(false);
+    const first = store.setFavorite(false, () => undefined, lists.feed, page);
+    const second = store.setFavorite(false, () => undefined, lists.feed, page);
+    expect(marks.isFavorite(lists.feed)).toBe(false);
+    await settle();
+    expect(held).toHaveLength(2);
+    // The first answer does not move the mark while the second toggle is on its way.
+    await answer({ recipeId: 'r7', favorite: true });
+    expect(marks.isFavorite(lists.feed)).toBe(false);
+    await answer({ recipeId: 'r7', favorite: false });
+    await Promise.all([first, second]);
+    expect(app.backend.calls('/favorites/register')).toHaveLength(2);
+    expect(marks.isFavorite(lists.feed)).toBe(false);
+  });
+
+  it('brings back what the backend last confirmed when the last of two toggles fails', async () => {
+    const lists = fill(false);
+    const first = store.setFavorite(false, () => undefined, lists.feed, page);
+    const second = store.setFavorite(false, () => undefined, lists.feed, page);
+    await answer({ recipeId: 'r7', favorite: true });
+    await answer(reply(503, ''));
+    await Promise.all([first, second]);
+    expect(marks.isFavorite(lists.feed)).toBe(true);
+  });
+
+  it("keeps a toggle's mark against a list that arrives while it is on its way", async () => {
+    const lists = fill(false);
+    const done = store.setFavorite(false, () => undefined, lists.feed, page);
+    marks.take([recipe({ _id: 'r7', favorite: false })]);
+    expect(marks.isFavorite(lists.feed)).toBe(true);
+    await answer({ recipeId: 'r7', favorite: true });
+    await done;
+    marks.take([recipe({ _id: 'r7', favorite: false })]);
+    expect(marks.isFavorite(lists.feed)).toBe(false);
   });
 });
 

@@ -6,11 +6,11 @@ import type { BannerModel } from '@/app/models/banner_model';
 import { CommentModel } from '@/app/models/comment_model';
 import type { RecipeModel } from '@/app/models/recipe_model';
 import { CommentService } from '@/app/modules/home/services/comment_service';
-import { FavoriteService } from '@/app/modules/home/services/favorite_service';
+import { FavoriteService, type FavoriteAnswer } from '@/app/modules/home/services/favorite_service';
 import { NotificationService } from '@/app/modules/home/services/notification_service';
 import { RecipeService } from '@/app/modules/home/services/recipe_service';
 import { FavoritesStore } from '@/app/modules/home/stores/favorites_store';
-import { HighlightStore } from '@/app/modules/home/stores/highlight_store';
+import { FavoriteMarks } from '@/app/modules/home/stores/favorite_marks';
 import { ContextApp } from '@/app/utils/context_app';
 import { CREDENTIAL_KEY, reauthenticateFromStoredCredential } from '@/app/utils/session';
 import { RECENT } from '@/app/models/category_slug';
@@ -76,8 +76,6 @@ export type FeedCell = {
   readonly item: RecipeModel;
   readonly index: number;
   readonly isRecent: boolean;
-  /** The mark the card draws, read when the row is built, so that a row redraws only when it changes. */
-  readonly favorite: boolean;
 };
 
 /** The app-wide store of the home feed, the banners, the paging position and the comment form. */
@@ -122,6 +120,8 @@ export class HomeStore {
   private _generation = 0;
   /** Feed replacements still running; no further page is asked for while there is one. */
   private _replacing = 0;
+  /** The pending-recipe check on its way: every build of the home page asks, and one check is enough. */
+  private _pendingCheck: Promise<void> | null = null;
   /** The comment forms whose send is on its way: a second press of the same button waits for it. */
   private readonly _sending = new WeakSet<FormHandle>();
 
@@ -131,6 +131,10 @@ export class HomeStore {
 
   private get _recipeService(): RecipeService {
     return this._injector.get(RecipeService);
+  }
+
+  private get _marks(): FavoriteMarks {
+    return this._injector.get(FavoriteMarks);
   }
 
   /** First load of the feed and the banners, then the pending-recipe check. */
@@ -206,6 +210,7 @@ export class HomeStore {
     if (page === null) {
       this.pageFailed = true;
     } else {
+      this._marks.take(page);
       this.page = next;
       this.recipes.push(...page);
       this.hasMore = page.length > 0;
@@ -272,19 +277,13 @@ export class HomeStore {
       // Fresh marks are not worth losing the list on screen for.
       { keepOnFailure: true },
     );
-    this.recipes = this.recipes;
-  }
-
-  /** Assigns the feed to itself, so that every view of it redraws (a mark changed elsewhere). */
-  republishRecipes(): void {
-    this.recipes = this.recipes;
   }
 
   /** Row r of the home list: the recipes at positions 2r and 2r+1. */
   getRow(row: number): FeedRow {
     const cell = (index: number): FeedCell | null => {
       const item = this.recipes[index];
-      return item ? { item, index, isRecent: this.category === RECENT, favorite: item.favorite === true } : null;
+      return item ? { item, index, isRecent: this.category === RECENT } : null;
     };
     return { cells: [cell(2 * row), cell(2 * row + 1)] };
   }
@@ -295,33 +294,34 @@ export class HomeStore {
   }
 
   /**
-   * Flips a recipe's favourite mark at once (redrawing the caller), tells the backend, then
-   * brings the other lists that may show the same recipe into line, matched by id: `item` may
-   * be an entry of one of them or a separate object (a recipe page opened from a push).
-   * `isFavorite`: the caller shows the recipe as part of the favourites list, which then loses
-   * it once it is unmarked. A recipe newly marked joins that list on its next load.
+   * Toggles a recipe's favourite mark: every view of the recipe shows the new mark at once
+   * (`redraw` is the caller's own redraw, for a view that does not read the marks), then the
+   * backend's answer is the mark. A failed request brings back the mark the backend holds and
+   * says so on the caller's page. `isFavorite`: the caller shows the recipe as part of the
+   * favourites list, which then loses it once it is unmarked. A recipe newly marked joins that
+   * list on its next load.
    */
-  async setFavorite(isFavorite: boolean, redraw: () => void, item: RecipeModel): Promise<void> {
-    item.favorite = item.favorite !== true;
+  async setFavorite(
+    isFavorite: boolean,
+    redraw: () => void,
+    item: RecipeModel,
+    context?: Pick<PageContext, 'localizations' | 'showError'>,
+  ): Promise<void> {
+    const marks = this._marks;
+    const ticket = marks.flip(item);
     redraw();
+    let answer: FavoriteAnswer = null;
     try {
-      // The answer is not read: the mark stays as flipped, whatever the backend said.
-      await this._injector.get(FavoriteService).setFavorite(item.id);
+      answer = await this._injector.get(FavoriteService).setFavorite(item.id);
     } catch (error) {
-      // The flip stays on the caller; the other lists keep what they had.
       this._record('Error set favorite', error);
-      return;
     }
-    const highlights = this._injector.get(HighlightStore);
-    const trending = highlights.highlights.find((recipe) => recipe.id === item.id);
-    if (trending) trending.favorite = item.favorite;
-    const inFeed = this.recipes.find((recipe) => recipe?.id === item.id);
-    if (inFeed) inFeed.favorite = item.favorite;
-    this.recipes = this.recipes;
-    highlights.republish();
-    const favorites = this._injector.get(FavoritesStore);
-    if (isFavorite && !item.favorite) favorites.remove(item.id);
-    else favorites.republish();
+    // An answer that does not say which mark the backend holds leaves the flip as it is.
+    marks.settle(item.id, ticket, answer === null ? null : (answer.favorite ?? undefined));
+    if (answer === null && context) context.showError(context.localizations.favoriteNotUpdated);
+    if (isFavorite && marks.markOf(item) === false && !marks.isToggling(item.id)) {
+      this._injector.get(FavoritesStore).remove(item.id);
+    }
   }
 
   /**
@@ -502,6 +502,7 @@ export class HomeStore {
     // A failed feed has nothing to page on; a feed that loads again may page again.
     if (recipes === null) this.hasMore = false;
     else if (this.feedFailed) this.hasMore = true;
+    if (recipes !== null) this._marks.take(recipes);
     this.recipes = recipes ?? [];
     this.feedFailed = recipes === null;
   }
@@ -518,23 +519,28 @@ export class HomeStore {
   /**
    * Opens the recipe that a push left under "idRecipe", once, then forgets the id. A recipe
    * the backend no longer has is forgotten without opening anything; only an answer that
-   * cannot be read leaves the id for the next try.
+   * cannot be read leaves the id for the next try. A check asked for while one runs is that
+   * one: two would each read the id before either deletes it, and open the recipe twice.
    */
   private _checkPendingRecipe(): void {
-    void (async () => {
+    if (this._pendingCheck) return;
+    this._pendingCheck = (async () => {
       try {
         const storage = this._injector.get(SecureStorage);
         const id = await storage.read(PENDING_RECIPE_KEY);
         if (id === null) return;
         const recipe = await this._injector.get(NotificationService).getRecipe(id);
         if (recipe) {
+          // Named absolutely: the check runs whatever the reader has open over the feed.
           void this._injector
             .get(AppRouter)
-            .pushNamed('recipe-detail', { item: recipe, fromHome: true, place: 'homePushed' });
+            .pushNamed('/home/recipe-detail', { item: recipe, fromHome: true, place: 'homePushed' });
         }
         await storage.delete(PENDING_RECIPE_KEY);
       } catch (error) {
         this._record('Error push detail', error);
+      } finally {
+        this._pendingCheck = null;
       }
     })();
   }

@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 
 import { NotificationsStore } from '@/app/modules/home/stores/notifications_store';
+import { PushNotificationsManager } from '@/app/utils/push_notifications';
 import { AppRouter } from '@/core/app_router';
 import type { PageContext } from '@/core/page_context';
 import { lookupAppLocalizations } from '@/l10n/lookup_app_localizations';
@@ -191,4 +192,20 @@ describe('opening the recipe of a notification', () => {
     expect(store.showLoading).toBe(false);
     expect(push).toHaveBeenCalledTimes(2);
   });
+});
+
+it('starts again from page 1 at the next opening once a push has arrived in the foreground', async () => {
+  serveNotifications(20);
+  await store.getAll();
+  await store.getLazy();
+  await store.getAll();
+  expect(pagesAsked()).toEqual([1, 2]);
+  const pushes = app.container.get(PushNotificationsManager);
+  await pushes.init();
+  app.platform.messaging.deliver({ data: {}, notification: { title: 'Nova', body: 'Receita' } });
+  await store.getAll();
+  expect(pagesAsked()).toEqual([1, 2, 1]);
+  expect(store.notifications).toHaveLength(15);
+  await store.getAll();
+  expect(pagesAsked()).toEqual([1, 2, 1]);
 });

@@ -1,6 +1,7 @@
 import type { NotificationModel } from '@/app/models/notification_model';
 import type { RecipeModel } from '@/app/models/recipe_model';
 import { NotificationService } from '@/app/modules/home/services/notification_service';
+import { PushNotificationsManager } from '@/app/utils/push_notifications';
 import { AppRouter } from '@/core/app_router';
 import type { Injector } from '@/core/modular';
 import { describeFields, makeObservableFields } from '@/core/observable_store';
@@ -33,16 +34,32 @@ export class NotificationsStore {
 
   /** Recipes of tapped rows still loading: the spinner stays until the last one is done. */
   private _openings = 0;
+  /** The foreground pushes counted when the first page was asked for: one more makes the list stale. */
+  private _pushesSeen = 0;
+  /** Bumped by every first-page load: a page or a first page of an older list is dropped. */
+  private _generation = 0;
 
   constructor(private readonly _injector: Injector) {
     makeObservableFields(this, '_NotificationsStoreBase', [...OBSERVABLES, 'failed', 'moreFailed']);
   }
 
+  /**
+   * The first page, once; again from page 1 when a push has arrived in the foreground since,
+   * so that the list shows it.
+   */
   async getAll(): Promise<void> {
-    if (this.loaded) return;
+    const pushes = this._injector.get(PushNotificationsManager).received;
+    if (this.loaded && pushes === this._pushesSeen) return;
+    this._pushesSeen = pushes;
     this.loaded = true;
+    this.page = 1;
+    this.hasMore = true;
+    this.moreFailed = false;
+    this.loadingCircle = false;
     this.showLoading = true;
-    const list = await this._fetch(this.page);
+    const generation = ++this._generation;
+    const list = await this._fetch(1);
+    if (generation !== this._generation) return;
     this.notifications = list ?? [];
     this.failed = list === null;
     this.showLoading = false;
@@ -55,7 +72,9 @@ export class NotificationsStore {
     const before = this.notifications.length;
     const page = this.page + 1;
     this.page = page;
+    const generation = this._generation;
     const list = await this._fetch(page);
+    if (generation !== this._generation) return;
     if (list === null) {
       // Asked again by "Try again", not skipped.
       this.page = page - 1;

@@ -3,12 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import type { RecipeDetailArgs } from '@/app/modules/home/recipe_detail_args';
 import { FavoritesSearchWidget } from '@/app/modules/home/widgets/favorites_search_widget';
-import { HomeSearchWidget, favoriteOfResult } from '@/app/modules/home/widgets/home_search_widget';
+import { FavoriteMarks } from '@/app/modules/home/stores/favorite_marks';
+import { HomeSearchWidget } from '@/app/modules/home/widgets/home_search_widget';
 import { asset } from '@/app/widgets/asset_images';
 import { ModularApp } from '@/core/modular_react';
 import { LocalizationsScope } from '@/l10n/localizations_scope';
 import { FakeBackend, reply, type FakeRequest } from '@/testing/fake_backend';
-import { recipeJson } from '@/testing/fixtures';
+import { recipe, recipeJson } from '@/testing/fixtures';
 import { createTestApp, type TestApp } from '@/testing/test_app';
 
 type Widget = typeof HomeSearchWidget;
@@ -208,19 +209,25 @@ describe('the recipe search', () => {
     expect(screen.queryByTestId('search-result-icon')).toBeNull();
   });
 
-  it('opens a recipe from anywhere on its row and keeps the mark its page hands back', async () => {
-    onOpenRecipe.mockResolvedValue({ favorite: false });
+  it('opens a recipe from anywhere on its row', async () => {
     show();
     await submit('bolo');
-    const row = screen.getByRole('button', { name: 'bolo 0' });
-    await act(async () => fireEvent.press(row));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'bolo 0' })));
     const [args] = onOpenRecipe.mock.calls[0] ?? [];
     expect(args).toMatchObject({ fromHome: false, place: 'homeSearch' });
     expect(args?.item.id).toBe('bolo-0');
-    expect(args?.item.favorite).toBe(false);
-    onOpenRecipe.mockResolvedValue({ favorite: true });
-    await act(async () => fireEvent.press(row));
-    expect(args?.item.favorite).toBe(true);
+  });
+
+  it('records the marks of the results it shows, so that their pages draw them', async () => {
+    app = createTestApp({ backend: serveSearch(new FakeBackend(), 'bolo', 3, { favorite: true }) });
+    const marks = app.container.get(FavoriteMarks);
+    marks.take([recipe({ _id: 'bolo-1', favorite: false })]);
+    show();
+    await submit('bolo');
+    expect(['bolo-0', 'bolo-1'].map((id) => marks.isFavorite(recipe({ _id: id, favorite: null })))).toEqual([
+      true,
+      true,
+    ]);
   });
 });
 
@@ -257,18 +264,5 @@ describe('the favourites search', () => {
   ])('gives its field the hint of %s', (code, hint) => {
     show(FavoritesSearchWidget, code);
     expect(field()).toHaveProp('placeholder', hint);
-  });
-});
-
-describe('favoriteOfResult', () => {
-  it.each<[string, unknown, { favorite: boolean | null } | undefined]>([
-    ['a marked recipe', { favorite: true }, { favorite: true }],
-    ['an unmarked recipe', { favorite: false }, { favorite: false }],
-    ['a recipe never marked', { favorite: null }, { favorite: null }],
-    ['no result (the page left another way)', undefined, undefined],
-    ['a map without the entry', {}, undefined],
-    ['an entry of another type', { favorite: 'yes' }, undefined],
-  ])('reads %s', (_, result, favorite) => {
-    expect(favoriteOfResult(result)).toEqual(favorite);
   });
 });

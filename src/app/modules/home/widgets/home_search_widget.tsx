@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import type { RecipeModel } from '@/app/models/recipe_model';
 import type { RecipeDetailArgs } from '@/app/modules/home/recipe_detail_args';
 import { MAX_SEARCH_LENGTH, RecipeService } from '@/app/modules/home/services/recipe_service';
+import { FavoriteMarks } from '@/app/modules/home/stores/favorite_marks';
 import { SearchResults, type SearchPage } from '@/app/widgets/search_results';
 import { SearchResultsView } from '@/app/widgets/search_results_view';
 import { SearchScreen } from '@/app/widgets/search_screen';
@@ -25,20 +26,21 @@ export type SearchWidgetProps = {
   readonly onOpenRecipe?: (args: RecipeDetailArgs) => Promise<unknown>;
 };
 
-/** The "favorite" entry of the recipe page's result, when there is one. */
-export function favoriteOfResult(result: unknown): { readonly favorite: boolean | null } | undefined {
-  if (result === null || typeof result !== 'object' || !('favorite' in result)) return undefined;
-  const favorite = (result as { favorite: unknown }).favorite;
-  if (favorite === null || favorite === undefined) return { favorite: null };
-  return typeof favorite === 'boolean' ? { favorite } : undefined;
-}
-
-/** The results of one opening of a search screen, over one service's search. */
+/** The results of one opening of a search screen, over one service's search; the marks they carry are kept. */
 export function useSearchResults(search: SearchPage, exception: string): SearchResults {
   const reporter = useInject(CrashReporter);
+  const marks = useInject(FavoriteMarks);
   // A new screen, a new search: nothing of a former one survives.
   const [results] = useState(
-    () => new SearchResults(search, (error) => void recordNonFatal(reporter, exception, error)),
+    () =>
+      new SearchResults(
+        async (page, query) => {
+          const found = await search(page, query);
+          if (found) marks.take(found);
+          return found;
+        },
+        (error) => void recordNonFatal(reporter, exception, error),
+      ),
   );
   return results;
 }
@@ -52,7 +54,7 @@ export function useOpenRecipe(onOpenRecipe: SearchWidgetProps['onOpenRecipe']) {
   );
 }
 
-/** The search over all recipes: a row opens its recipe, and the mark set there is kept in the row's recipe. */
+/** The search over all recipes: a row opens its recipe. */
 export function HomeSearchWidget({ initialQuery, onSubmitQuery, onClose, onOpenRecipe }: SearchWidgetProps) {
   const service = useInject(RecipeService);
   const l10n = useAppLocalizations();
@@ -60,12 +62,7 @@ export function HomeSearchWidget({ initialQuery, onSubmitQuery, onClose, onOpenR
   const openRecipe = useOpenRecipe(onOpenRecipe);
   const onOpen = useCallback(
     (item: RecipeModel) => {
-      void openRecipe({ item, fromHome: false, place: 'homeSearch' })
-        .then((result) => {
-          const answer = favoriteOfResult(result);
-          if (answer) item.favorite = answer.favorite;
-        })
-        .catch(() => undefined);
+      void openRecipe({ item, fromHome: false, place: 'homeSearch' }).catch(() => undefined);
     },
     [openRecipe],
   );

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 
 import type { LoginFocus } from '@/app/modules/auth/pages/login/login_context';
-import { useLoginPageContext } from '@/app/modules/auth/pages/login/login_context';
 import type { LeftAction, RightAction } from '@/app/modules/auth/pages/login/login_modes';
 import { LoginStore } from '@/app/modules/auth/stores/login_store';
+import { useStorePageContext } from '@/app/widgets/page_scaffold';
 import { FormHandle } from '@/core/form_controller';
 import { useInject } from '@/core/modular_react';
 
@@ -20,7 +20,7 @@ export type LoginCommands = {
 /** What the login page's buttons, link and action keys do, by the names the mode table uses. */
 export function useLoginCommands(focus: LoginFocus): LoginCommands {
   const store = useInject(LoginStore);
-  const context = useLoginPageContext();
+  const context = useStorePageContext();
   return useMemo<LoginCommands>(() => {
     // Submitting the credentials lets the platform offer to save them.
     const signIn = () => {

@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { useLoginPageContext } from '@/app/modules/auth/pages/login/login_context';
 import { LOGIN_MODES } from '@/app/modules/auth/pages/login/login_modes';
 import { LoginStore } from '@/app/modules/auth/stores/login_store';
 import { colors, spacing } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
 import { asset } from '@/app/widgets/asset_images';
+import { useStorePageContext } from '@/app/widgets/page_scaffold';
 import { Tappable } from '@/app/widgets/tappable';
 import { useInject } from '@/core/modular_react';
 import { SocialSignIn } from '@/platform/social_sign_in';
@@ -36,7 +36,7 @@ function SocialButton(props: {
 export const SocialSection = observer(function SocialSection() {
   const store = useInject(LoginStore);
   const social = useInject(SocialSignIn);
-  const context = useLoginPageContext();
+  const context = useStorePageContext();
   const l10n = context.localizations;
   const separator = LOGIN_MODES[store.mode].separator;
   if (separator === null) return null;

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { ProfileButton } from '@/app/modules/home/pages/profile/profile_button';
-import { useProfilePageContext } from '@/app/modules/home/pages/profile/profile_context';
 import { ProfileStore } from '@/app/modules/home/stores/profile_store';
 import { asset } from '@/app/widgets/asset_images';
 import { InputWidget } from '@/app/widgets/input_widget';
+import { useStorePageContext } from '@/app/widgets/page_scaffold';
 import { Form, FormHandle } from '@/core/form_controller';
 import { useInject } from '@/core/modular_react';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
@@ -14,7 +14,7 @@ import { useAppLocalizations } from '@/l10n/localizations_scope';
 export const DetailsForm = observer(function DetailsForm() {
   const store = useInject(ProfileStore);
   const l10n = useAppLocalizations();
-  const context = useProfilePageContext();
+  const context = useStorePageContext();
   const save = () => void store.updadeProfile(context);
   // The fields start from the store, which keeps what was typed when the page is left.
   const writeName = (text: string) => (store.name = text);

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { checkConfirmation, checkNewPassword } from '@/app/modules/home/pages/profile/password_checks';
 import { ProfileButton } from '@/app/modules/home/pages/profile/profile_button';
-import { useProfilePageContext } from '@/app/modules/home/pages/profile/profile_context';
 import { ProfileStore } from '@/app/modules/home/stores/profile_store';
 import { asset } from '@/app/widgets/asset_images';
 import { InputWidget } from '@/app/widgets/input_widget';
+import { useStorePageContext } from '@/app/widgets/page_scaffold';
 import { Form, FormHandle } from '@/core/form_controller';
 import { useInject } from '@/core/modular_react';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
@@ -15,7 +15,7 @@ import { useAppLocalizations } from '@/l10n/localizations_scope';
 export const PasswordForm = observer(function PasswordForm() {
   const store = useInject(ProfileStore);
   const l10n = useAppLocalizations();
-  const context = useProfilePageContext();
+  const context = useStorePageContext();
   const save = () => void store.updatePassword(context);
   const writePassword = (text: string) => (store.password = text);
   const writeConfirmation = (text: string) => (store.passwordConfirmed = text);
