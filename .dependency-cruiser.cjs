@@ -42,6 +42,21 @@ module.exports = {
       to: { path: ['^src/app/modules/[^/]+/(pages|widgets)/', '^src/app/widgets/', '^src/app/.+\\.tsx$'] },
     },
     {
+      name: 'root-on-module-faces',
+      severity: 'error',
+      comment:
+        "The root binds what a module gives it through the module's own file; a module's stores, services and views are its own.",
+      from: { path: '^src/app/(app_module|app_store|app_widget|create_app)\\.tsx?$' },
+      to: { path: '^src/app/modules/[^/]+/(stores|services|pages|widgets)/' },
+    },
+    {
+      name: 'modules-below-root',
+      severity: 'error',
+      comment: 'The root starts the modules; a module never reaches back up into it.',
+      from: { path: '^src/app/modules/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/app/(app_module|app_store|app_widget|create_app)\\.tsx?$' },
+    },
+    {
       name: 'layers-point-down',
       severity: 'error',
       comment: 'core and platform are below the product and know nothing of it; the catalogue stands alone.',
@@ -65,7 +80,7 @@ module.exports = {
     doNotFollow: { path: 'node_modules' },
     exclude: { path: '^(dist|android|ios)/' },
     tsConfig: { fileName: 'tsconfig.json' },
-    tsPreCompilationDeps: false,
+    tsPreCompilationDeps: true,
     enhancedResolveOptions: {
       extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.json'],
       conditionNames: ['import', 'require', 'node', 'default'],

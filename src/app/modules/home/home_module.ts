@@ -142,10 +142,7 @@ export class HomeModule extends Module {
     Bind.lazySingleton(CountService, (i) => new CountService(i.get(HttpInterceptor))),
     Bind.lazySingleton(RecipeService, (i) => new RecipeService(i.get(HttpInterceptor))),
     Bind.lazySingleton(FavoriteService, (i) => new FavoriteService(i.get(HttpInterceptor))),
-    Bind.lazySingleton(
-      CommentService,
-      (i) => new CommentService(i.get(HttpInterceptor), () => i.get(HomeStore), i.get(CrashReporter)),
-    ),
+    Bind.lazySingleton(CommentService, (i) => new CommentService(i.get(HttpInterceptor), i.get(CrashReporter))),
     Bind.lazySingleton(FavoritesStore, (i) => new FavoritesStore(i)),
     Bind.lazySingleton(NotificationsStore, (i) => new NotificationsStore(i)),
     Bind.lazySingleton(ProfileStore, (i) => new ProfileStore(i)),

@@ -2,12 +2,15 @@ import { CommentModel } from '@/app/models/comment_model';
 import { isJsonObject } from '@/app/models/json_reader';
 import { RequestType, type HttpInterceptor } from '@/app/interceptors/http_interceptor';
 import { encode, readListOrNull } from '@/app/modules/home/services/list_reader';
-import type { HomeStore } from '@/app/modules/home/stores/home_store';
 import { HttpClientError } from '@/core/http_client';
 import { type CrashReporter, recordNonFatal } from '@/platform/crash_reporter';
 
-/** The comment form's fields that a rejection writes (they live on HomeStore). */
-export type CommentFormErrors = Pick<HomeStore, 'invalidEmail' | 'emailError' | 'emailWasTouched'>;
+/**
+ * What the backend said of a comment: taken for review; refused, with the first message of its
+ * explanation; or nothing that could be read (no answer, a timeout, a server error, a body
+ * that does not say it was taken).
+ */
+export type CommentAnswer = 'sent' | 'failed' | { readonly rejected: string };
 
 /** The record of a 2xx answer that does not say the comment was taken. */
 export const UNEXPECTED_COMMENT_ANSWER = 'SendCommentAnswerError';
@@ -15,7 +18,6 @@ export const UNEXPECTED_COMMENT_ANSWER = 'SendCommentAnswerError';
 export class CommentService {
   constructor(
     private readonly _http: HttpInterceptor,
-    private readonly _form: () => CommentFormErrors,
     private readonly _crash: CrashReporter,
   ) {}
 
@@ -30,12 +32,11 @@ export class CommentService {
   }
 
   /**
-   * Sends a comment for review and never fails. True only for a 2xx whose body is `true`, as
-   * text or as JSON. A rejection (a 4xx with a "message" list) puts its first message under the
-   * comment form's e-mail field and answers false; every other outcome answers false. The
-   * gateway records its own failures; this records only the 2xx answers it cannot accept.
+   * Sends a comment for review and never fails. Sent only for a 2xx whose body is `true`, as
+   * text or as JSON; rejected for a 4xx with a "message" list; failed otherwise. The gateway
+   * records its own failures; this records only the 2xx answers it cannot accept.
    */
-  async sendComment(comment: CommentModel, recipeId: string): Promise<boolean> {
+  async sendComment(comment: CommentModel, recipeId: string): Promise<CommentAnswer> {
     const result = await this._http.request(`/recipe/${encode(recipeId)}/comments/app`, RequestType.post, {
       data: comment.toJson(),
       handleException: true,
@@ -43,19 +44,13 @@ export class CommentService {
     });
     if (result instanceof HttpClientError) {
       const message = rejectionMessage(result);
-      if (message !== null) {
-        const form = this._form();
-        form.invalidEmail = true;
-        form.emailError = message;
-        form.emailWasTouched = false;
-      }
-      return false;
+      return message === null ? 'failed' : { rejected: message };
     }
-    if (isTrue(result)) return true;
+    if (isTrue(result)) return 'sent';
     void recordNonFatal(this._crash, UNEXPECTED_COMMENT_ANSWER, new Error(UNEXPECTED_COMMENT_ANSWER), {
       reason: `comment answer: ${describe(result)}`,
     });
-    return false;
+    return 'failed';
   }
 }
 

@@ -1,6 +1,6 @@
 import { createHttpClient, HttpInterceptor } from '@/app/interceptors/http_interceptor';
 import { CommentModel } from '@/app/models/comment_model';
-import { CommentService, type CommentFormErrors } from '@/app/modules/home/services/comment_service';
+import { CommentService, type CommentAnswer } from '@/app/modules/home/services/comment_service';
 import { CountService } from '@/app/modules/home/services/count_service';
 import { FavoriteService } from '@/app/modules/home/services/favorite_service';
 import { NotificationService } from '@/app/modules/home/services/notification_service';
@@ -13,14 +13,12 @@ import { TestHttpServer, type Reply } from '@/testing/test_http_server';
 let server: TestHttpServer;
 let platform: TestPlatform;
 let http: HttpInterceptor;
-let homeStore: CommentFormErrors;
 
 beforeEach(async () => {
   server = new TestHttpServer();
   platform = createTestPlatform();
   const base = await server.start();
   http = new HttpInterceptor(createHttpClient(), platform.auth, platform.crashReporter, testConfig(`${base}/api/v2`));
-  homeStore = { invalidEmail: false, emailError: '', emailWasTouched: false };
 });
 
 afterEach(() => server.stop());
@@ -28,7 +26,7 @@ afterEach(() => server.stop());
 const recipeService = () => new RecipeService(http);
 const favoriteService = () => new FavoriteService(http);
 const notificationService = () => new NotificationService(http);
-const commentService = () => new CommentService(http, () => homeStore, platform.crashReporter);
+const commentService = () => new CommentService(http, platform.crashReporter);
 
 describe('endpoints', () => {
   it.each<[string, () => Promise<unknown>, string]>([
@@ -269,17 +267,11 @@ describe('notifications', () => {
 describe('sending a comment', () => {
   const comment = () =>
     Object.assign(new CommentModel(), { authorName: 'Ana', authorEmail: 'a@b', stars: 4, message: 'Boa!' });
-  const untouchedForm: CommentFormErrors = { invalidEmail: false, emailError: '', emailWasTouched: true };
   const text = (status: number, body: string): Reply => ({ status, body, type: 'text/plain; charset=utf-8' });
   const json = (status: number, body: unknown): Reply => ({
     status,
     body: JSON.stringify(body),
     type: 'application/json',
-  });
-
-  beforeEach(() => {
-    // A touched field shows whether a send rewrote it.
-    homeStore.emailWasTouched = true;
   });
 
   it('posts the comment with all its keys to the path of its recipe', async () => {
@@ -292,48 +284,39 @@ describe('sending a comment', () => {
     expect(body).toMatchObject({ authorName: 'Ana', authorEmail: 'a@b', stars: 4, message: 'Boa!', _id: null });
   });
 
-  const rejected: CommentFormErrors = {
-    invalidEmail: true,
-    emailError: 'Informe um e-mail válido',
-    emailWasTouched: false,
-  };
-
-  it.each<[string, Reply, boolean, string[], CommentFormErrors]>([
-    ['200 text "true"', text(200, 'true'), true, [], untouchedForm],
-    ['200 JSON true', json(200, true), true, [], untouchedForm],
-    ['201 text "true"', text(201, 'true'), true, [], untouchedForm],
-    ['202 text "true"', text(202, 'true'), true, [], untouchedForm],
-    ['200 text "true" with a line end', text(200, 'true\n'), true, [], untouchedForm],
-    ['204 with no body', { status: 204 }, false, ['SendCommentAnswerError'], untouchedForm],
-    ['200 text "false"', text(200, 'false'), false, ['SendCommentAnswerError'], untouchedForm],
-    ['200 JSON false', json(200, false), false, ['SendCommentAnswerError'], untouchedForm],
-    ['200 JSON null', json(200, null), false, ['SendCommentAnswerError'], untouchedForm],
-    ['200 text that is not a bool', text(200, '"yes"'), false, ['SendCommentAnswerError'], untouchedForm],
-    ['200 JSON object', json(200, { ok: true }), false, ['SendCommentAnswerError'], untouchedForm],
+  it.each<[string, Reply, CommentAnswer, string[]]>([
+    ['200 text "true"', text(200, 'true'), 'sent', []],
+    ['200 JSON true', json(200, true), 'sent', []],
+    ['201 text "true"', text(201, 'true'), 'sent', []],
+    ['202 text "true"', text(202, 'true'), 'sent', []],
+    ['200 text "true" with a line end', text(200, 'true\n'), 'sent', []],
+    ['204 with no body', { status: 204 }, 'failed', ['SendCommentAnswerError']],
+    ['200 text "false"', text(200, 'false'), 'failed', ['SendCommentAnswerError']],
+    ['200 JSON false', json(200, false), 'failed', ['SendCommentAnswerError']],
+    ['200 JSON null', json(200, null), 'failed', ['SendCommentAnswerError']],
+    ['200 text that is not a bool', text(200, '"yes"'), 'failed', ['SendCommentAnswerError']],
+    ['200 JSON object', json(200, { ok: true }), 'failed', ['SendCommentAnswerError']],
     [
       '400 rejection with messages',
       json(400, { statusCode: 400, message: ['Informe um e-mail válido', 'second'] }),
-      false,
+      { rejected: 'Informe um e-mail válido' },
       ['CatchHttpInterceptor'],
-      rejected,
     ],
-    ['400 without a message list', json(400, { message: 'bad' }), false, ['CatchHttpInterceptor'], untouchedForm],
-    ['400 with an empty message list', json(400, { message: [] }), false, ['CatchHttpInterceptor'], untouchedForm],
-    ['400 as text', text(400, 'bad request'), false, ['CatchHttpInterceptor'], untouchedForm],
-    ['500 with a message list', json(500, { message: ['boom'] }), false, ['CatchHttpInterceptor'], untouchedForm],
-    ['a reset connection', 'reset', false, ['CatchHttpInterceptor'], untouchedForm],
-  ])('%s', async (_, reply, accepted, records, form) => {
+    ['400 without a message list', json(400, { message: 'bad' }), 'failed', ['CatchHttpInterceptor']],
+    ['400 with an empty message list', json(400, { message: [] }), 'failed', ['CatchHttpInterceptor']],
+    ['400 as text', text(400, 'bad request'), 'failed', ['CatchHttpInterceptor']],
+    ['500 with a message list', json(500, { message: ['boom'] }), 'failed', ['CatchHttpInterceptor']],
+    ['a reset connection', 'reset', 'failed', ['CatchHttpInterceptor']],
+  ])('%s', async (_, reply, answer, records) => {
     server.reply = () => reply;
-    await expect(commentService().sendComment(comment(), 'r1')).resolves.toBe(accepted);
+    await expect(commentService().sendComment(comment(), 'r1')).resolves.toEqual(answer);
     expect(platform.crashReporter.exceptions).toEqual(records);
-    expect(homeStore).toEqual(form);
   });
 
-  it('answers false with one record when the backend is unreachable', async () => {
+  it('answers failed with one record when the backend is unreachable', async () => {
     await server.stop();
-    await expect(commentService().sendComment(comment(), 'r1')).resolves.toBe(false);
+    await expect(commentService().sendComment(comment(), 'r1')).resolves.toBe('failed');
     expect(platform.crashReporter.exceptions).toEqual(['CatchHttpInterceptor']);
-    expect(homeStore).toEqual(untouchedForm);
   });
 
   it('keeps the body out of the record of an unexpected answer', async () => {

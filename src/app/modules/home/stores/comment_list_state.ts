@@ -37,10 +37,14 @@ export class CommentListState {
     makeObservableFields(this, '_CommentListStateBase', [...OBSERVABLES]);
   }
 
-  /** The first page, once however often the page asks. */
+  /**
+   * The first page, once however often the page asks. A rating chosen on another recipe's page
+   * and not sent starts again here; "Carregar mais" keeps the one chosen on this page.
+   */
   start(): Promise<void> {
     if (this._started) return Promise.resolve();
     this._started = true;
+    this._homeStore.resetCommentRating();
     return this._getComments();
   }
 
@@ -60,7 +64,6 @@ export class CommentListState {
   }
 
   private async _getComments(): Promise<void> {
-    this._homeStore.resetCommentRating();
     const further = this.delivered;
     if (further) this.loadingMore = true;
     let page: CommentModel[] | null = null;

@@ -801,7 +801,7 @@ describe('the comment e-mail check', () => {
 });
 
 describe('verifySendComment for a signed-in reader without a name', () => {
-  const context = { localizations: new AppLocalizationsEn() };
+  const context = { localizations: new AppLocalizationsEn(), showError: jest.fn() };
 
   /** A form of one field, the name, that always passes and saves `name`. */
   function nameForm(name: string): FormHandle {

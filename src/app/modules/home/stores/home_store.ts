@@ -1,11 +1,11 @@
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { BackHandler, Platform } from 'react-native';
 
 import { HttpInterceptor } from '@/app/interceptors/http_interceptor';
 import type { BannerModel } from '@/app/models/banner_model';
 import { CommentModel } from '@/app/models/comment_model';
 import type { RecipeModel } from '@/app/models/recipe_model';
-import { CommentService } from '@/app/modules/home/services/comment_service';
+import { CommentService, type CommentAnswer } from '@/app/modules/home/services/comment_service';
 import { FavoriteService, type FavoriteAnswer } from '@/app/modules/home/services/favorite_service';
 import { NotificationService } from '@/app/modules/home/services/notification_service';
 import { RecipeService } from '@/app/modules/home/services/recipe_service';
@@ -19,7 +19,6 @@ import type { Injector } from '@/core/modular';
 import type { FormHandle } from '@/core/form_controller';
 import { describeFields, makeObservableFields } from '@/core/observable_store';
 import type { PageContext } from '@/core/page_context';
-import type { AppLocalizations } from '@/l10n/app_localizations';
 import { AuthService, type AuthUser } from '@/platform/auth_service';
 import { Clipboard } from '@/platform/clipboard';
 import { CrashReporter, recordNonFatal, stackOf } from '@/platform/crash_reporter';
@@ -59,8 +58,8 @@ export const DIAGNOSTICS_LOCK_MS = 5000;
 /** The secure-storage key of a recipe left for the home page to open. */
 export const PENDING_RECIPE_KEY = 'idRecipe';
 
-/** What a comment send needs of the page whose button was pressed: its texts. */
-export type CommentContext = { readonly localizations: AppLocalizations };
+/** What a comment send needs of the page whose button was pressed: its texts and its snackbar. */
+export type CommentContext = Pick<PageContext, 'localizations' | 'showError'>;
 
 /** A signed-in user who comments under a name typed in the form, which then becomes theirs. */
 export function lacksDisplayName(user: AuthUser): boolean {
@@ -122,8 +121,8 @@ export class HomeStore {
   private _replacing = 0;
   /** The pending-recipe check on its way: every build of the home page asks, and one check is enough. */
   private _pendingCheck: Promise<void> | null = null;
-  /** The comment forms whose send is on its way: a second press of the same button waits for it. */
-  private readonly _sending = new WeakSet<FormHandle>();
+  /** The comment forms whose send is on its way. */
+  private readonly _sending = observable.set<FormHandle>(undefined, { name: '_HomeStoreBase.sending', deep: false });
 
   constructor(private readonly _injector: Injector) {
     makeObservableFields(this, '_HomeStoreBase', [...OBSERVABLES, ...FAILURE_FLAGS]);
@@ -380,14 +379,19 @@ export class HomeStore {
     return error;
   }
 
+  /** Whether the send of this form is on its way: its button shows the busy dots and takes no press. */
+  isSending(form: FormHandle): boolean {
+    return this._sending.has(form);
+  }
+
   /**
    * Sends the comment of one recipe page's form (`form`: each page has its own). Checks the
    * fields and the stars, sends, gives a signed-in user without a name the name typed, then
    * shows "sent" and empties the form. A rejection shows the backend's message under the
-   * e-mail field; any other failure ends the attempt without a word.
+   * e-mail field; any other failure says so on the page and keeps what was typed. A press
+   * while the attempt runs does nothing, so one send ends in one dialog.
    */
   async verifySendComment(context: CommentContext, recipeId: string, form: FormHandle): Promise<void> {
-    // A double press would post the same comment twice.
     if (this._sending.has(form)) return;
     this.emailError = context.localizations.requiredField();
     this.invalidEmail = false;
@@ -411,20 +415,41 @@ export class HomeStore {
 
     this._sending.add(form);
     try {
-      this.validForm = await this._injector.get(CommentService).sendComment(comment, recipeId);
-    } catch (error) {
-      this.validForm = false;
-      this._record('Error send comment', error);
+      await this._sendComment(context, comment, recipeId, form, namesAccount);
     } finally {
       this._sending.delete(form);
     }
-    if (!this.validForm) {
+  }
+
+  private async _sendComment(
+    context: CommentContext,
+    comment: CommentModel,
+    recipeId: string,
+    form: FormHandle,
+    namesAccount: boolean,
+  ): Promise<void> {
+    let answer: CommentAnswer = 'failed';
+    try {
+      answer = await this._injector.get(CommentService).sendComment(comment, recipeId);
+    } catch (error) {
+      this._record('Error send comment', error);
+    }
+    this.validForm = answer === 'sent';
+    if (answer === 'failed') {
+      context.showError(context.localizations.commentNotSent);
+      return;
+    }
+    if (answer !== 'sent') {
       // The e-mail field shows the backend's message on its next check: this one.
-      if (this.invalidEmail) form.validate();
+      this.invalidEmail = true;
+      this.emailError = answer.rejected;
+      this.emailWasTouched = false;
+      form.validate();
       return;
     }
     if (namesAccount) {
       try {
+        const auth = this._injector.get(AuthService);
         await reauthenticateFromStoredCredential(this._injector);
         await auth.updateDisplayName(this.name ?? '');
       } catch (error) {

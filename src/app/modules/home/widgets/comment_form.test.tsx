@@ -10,7 +10,7 @@ import { DialogHost } from '@/app/widgets/dialog_host';
 import { PageScaffold } from '@/app/widgets/page_scaffold';
 import { ModularApp } from '@/core/modular_react';
 import { LocalizationsScope } from '@/l10n/localizations_scope';
-import { reply } from '@/testing/fake_backend';
+import { deferred, reply } from '@/testing/fake_backend';
 import { createTestApp, type TestApp } from '@/testing/test_app';
 
 let app: TestApp;
@@ -161,18 +161,37 @@ describe('verifySendComment', () => {
     expect(marked('email')).toBe(false);
   });
 
-  it('ends a send that fails without an answer without a word, keeping the form', async () => {
-    app.backend.on('POST', '/recipe/r1/comments/app', () => {
-      throw new TypeError('Network request failed');
-    });
+  const NOT_SENT = "Couldn't send your comment. Check your connection and try again.";
+
+  it.each<[string, () => unknown]>([
+    ['no answer', () => Promise.reject(new TypeError('Network request failed'))],
+    ['a server error', () => reply(500, '{"message":["boom"]}')],
+    ['a refusal without messages', () => reply(400, '{"message":"bad"}')],
+    ['an answer that does not say it was taken', () => reply(200, 'false', 'text/plain')],
+  ])('says so when a send fails with %s, and keeps what was typed', async (_, failure) => {
+    app.backend.on('POST', '/recipe/r1/comments/app', failure);
     mount();
     fill(ALL);
     rate(3);
     await send();
     expect(sent()).toHaveLength(1);
     expect(dialogKind()).toBeNull();
-    expect((['name', 'email', 'message'] as Field[]).filter((field) => marked(field))).toEqual([]);
-    expect(valueOf('name')).toBe('Ana');
+    expect(screen.getByText(NOT_SENT)).toBeOnTheScreen();
+    expect((['name', 'email', 'message'] as Field[]).map((field) => valueOf(field))).toEqual([
+      'Ana',
+      'ana@example.com',
+      'Lovely cake',
+    ]);
+    expect(within(screen.getByTestId('comment-form')).getAllByTestId('star-filled')).toHaveLength(3);
+  });
+
+  it('says nothing of the connection for a rejection the backend explains', async () => {
+    app.backend.on('POST', '/recipe/r1/comments/app', () => reply(400, '{"message":["This e-mail is not valid"]}'));
+    mount();
+    fill(ALL);
+    rate(3);
+    await send();
+    expect(screen.queryByText(NOT_SENT)).toBeNull();
   });
 });
 
@@ -222,7 +241,9 @@ describe('two recipe pages', () => {
     expect(valueOf('message', 'r2')).toBe('A draft');
   });
 
-  it('posts once however often the button is pressed while the send is on its way', async () => {
+  it('posts once and shows one dialog however often "Send" is pressed while the send is on its way', async () => {
+    const answer = deferred<unknown>();
+    app.backend.on('POST', '/recipe/r1/comments/app', () => answer.promise);
     mount();
     fill(ALL);
     rate(4);
@@ -230,6 +251,31 @@ describe('two recipe pages', () => {
       fireEvent.press(screen.getByTestId('comment-send'));
       fireEvent.press(screen.getByTestId('comment-send'));
     });
+    const button = screen.getByTestId('comment-send');
+    expect(button).toBeBusy();
+    expect(within(button).getByTestId('three-bounce')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(button));
+    fireEvent(input('message'), 'submitEditing');
+    await act(async () => answer.resolve(true));
     expect(sent()).toHaveLength(1);
+    expect(dialogKind()).toBe('commentSended');
+    expect(screen.getAllByText('Sent!')).toHaveLength(1);
+    expect(screen.getByTestId('comment-send')).not.toBeBusy();
+  });
+
+  it("takes no second send while a nameless reader's account is being named", async () => {
+    app.platform.auth.signInAs('bia@example.com', null, 'secret1');
+    await storeEmailCredential(app.container, 'bia@example.com', 'secret1');
+    const naming = deferred<void>();
+    const rename = jest.spyOn(app.platform.auth, 'updateDisplayName').mockReturnValue(naming.promise);
+    mount();
+    fill({ name: 'Bia', message: 'Yum' });
+    rate(2);
+    await send();
+    await send();
+    expect(sent()).toHaveLength(1);
+    await act(async () => naming.resolve());
+    expect(rename).toHaveBeenCalledTimes(1);
+    expect(dialogKind()).toBe('commentSended');
   });
 });

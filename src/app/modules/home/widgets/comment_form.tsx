@@ -3,12 +3,12 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HomeStore, lacksDisplayName } from '@/app/modules/home/stores/home_store';
-import { colors, MIN_TOUCH, spacing } from '@/app/theme';
+import { colors, spacing } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
 import { InputWidget } from '@/app/widgets/input_widget';
-import { usePageContext } from '@/app/widgets/page_scaffold';
+import { FormButton } from '@/app/widgets/form_button';
+import { useStorePageContext } from '@/app/widgets/page_scaffold';
 import { RatingBarWidget } from '@/app/widgets/star_rating';
-import { Tappable } from '@/app/widgets/tappable';
 import { FocusNode } from '@/core/focus_node';
 import { Form, FormHandle, lengthLimitingFormatter } from '@/core/form_controller';
 import { useInject } from '@/core/modular_react';
@@ -28,7 +28,7 @@ const COMMENT_LIMIT = [lengthLimitingFormatter(COMMENT_MAX_LENGTH)];
 export const CommentForm = observer(function CommentForm({ recipeId }: { readonly recipeId: string }) {
   const homeStore = useInject(HomeStore);
   const auth = useInject(AuthService);
-  const page = usePageContext();
+  const page = useStorePageContext();
   const l10n = useAppLocalizations();
   const [form] = useState(() => new FormHandle());
   const [emailFocus] = useState(() => new FocusNode());
@@ -101,43 +101,23 @@ export const CommentForm = observer(function CommentForm({ recipeId }: { readonl
             testID="comment-message"
           />
         </View>
-        <Tappable
+        <FormButton
+          look="outlined"
+          text={l10n.send}
           onPress={send}
-          accessibilityRole="button"
+          busy={homeStore.isSending(form)}
+          ignoresPressWhileBusy
           style={styles.sendButton}
-          pressedStyle={pressedButton}
           testID="comment-send"
-        >
-          <AppText style={styles.sendText}>{l10n.send}</AppText>
-        </Tappable>
+        />
       </View>
     </Form>
   );
 });
 
-export const outlinedButton = {
-  backgroundColor: colors.surface,
-  borderWidth: 1,
-  borderColor: colors.primary,
-  borderRadius: 5,
-  minHeight: MIN_TOUCH,
-  paddingHorizontal: spacing.xl,
-  alignItems: 'center',
-  justifyContent: 'center',
-  elevation: 1,
-  shadowColor: colors.shadow,
-  shadowOpacity: 0.12,
-  shadowRadius: 1.5,
-  shadowOffset: { width: 0, height: 1 },
-} as const;
-
-/** An outlined button while held (iOS and the web). */
-export const pressedButton = { opacity: 0.6 } as const;
-
 const styles = StyleSheet.create({
   form: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
   ratingHint: { fontSize: 12, color: colors.errorStrong, marginTop: spacing.xxs },
   fields: { gap: 5, marginTop: spacing.md },
-  sendButton: { ...outlinedButton, alignSelf: 'flex-end', marginTop: 10 },
-  sendText: { fontSize: 16, fontWeight: '700', color: colors.secondary },
+  sendButton: { alignSelf: 'flex-end', marginTop: 10 },
 });

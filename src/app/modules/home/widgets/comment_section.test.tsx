@@ -128,20 +128,27 @@ describe('paging', () => {
     expect(pressedStyle(button, true).opacity).toBeLessThan(1);
   });
 
-  it('clears a rating chosen but not sent when it loads the next page', async () => {
+  it('keeps the rating chosen on this page when it loads the next page', async () => {
     serveComments('r1', [commentPage(10), commentPage(2, 10)]);
     await mount('r1');
     const store = app.container.get(HomeStore);
-    fireEvent.press(screen.getByTestId('rating-star-3'));
+    fireEvent.press(screen.getByTestId('rating-star-4'));
+    await act(async () => fireEvent.press(loadMore()!));
+    expect(threads()).toHaveLength(12);
+    expect(store.rating).toBe(4);
+    expect(within(screen.getByTestId('comment-form')).getAllByTestId('star-filled')).toHaveLength(4);
+  });
+
+  it('clears a rating chosen on another recipe and not sent when its first page loads', async () => {
+    serveComments('r1', [commentPage(2)]);
+    const store = app.container.get(HomeStore);
     act(() => {
+      store.rating = 3;
       store.showRatingError = true;
       store.validForm = false;
     });
-    expect(within(screen.getByTestId('comment-form')).getAllByTestId('star-filled')).toHaveLength(3);
-    await act(async () => fireEvent.press(loadMore()!));
-    expect(store.rating).toBe(0);
-    expect(store.showRatingError).toBe(false);
-    expect(store.validForm).toBe(true);
+    await mount('r1');
+    expect([store.rating, store.showRatingError, store.validForm]).toEqual([0, false, true]);
     expect(within(screen.getByTestId('comment-form')).queryAllByTestId('star-filled')).toHaveLength(0);
   });
 

@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { CommentListState } from '@/app/modules/home/stores/comment_list_state';
 import { HomeStore } from '@/app/modules/home/stores/home_store';
-import { CommentForm, outlinedButton, pressedButton } from '@/app/modules/home/widgets/comment_form';
+import { CommentForm } from '@/app/modules/home/widgets/comment_form';
 import { CommentWidget } from '@/app/modules/home/widgets/comment_widget';
-import { colors, spacing } from '@/app/theme';
+import { spacing } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
+import { FormButton } from '@/app/widgets/form_button';
 import { LoadFailure } from '@/app/widgets/load_failure';
 import { SmallSpinner } from '@/app/widgets/small_spinner';
-import { Tappable } from '@/app/widgets/tappable';
 import { useInject } from '@/core/modular_react';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 
@@ -42,16 +42,14 @@ export const CommentSection = observer(function CommentSection({ recipeId }: { r
       {list.failed ? <LoadFailure onRetry={retry} compact={list.delivered} /> : null}
       {list.showLoadMore && !list.loadingComments && !list.failed ? (
         <View style={styles.loadMoreRow}>
-          <Tappable
+          <FormButton
+            look="outlined"
+            text={l10n.loadMore}
             onPress={() => void list.loadMore()}
-            accessibilityRole="button"
-            accessibilityState={{ busy: list.loadingMore }}
-            style={[styles.loadMore, list.loadingMore && pressedButton]}
-            pressedStyle={pressedButton}
+            busy={list.loadingMore}
+            ignoresPressWhileBusy
             testID="load-more-comments"
-          >
-            <AppText style={styles.loadMoreText}>{l10n.loadMore}</AppText>
-          </Tappable>
+          />
         </View>
       ) : null}
     </View>
@@ -63,6 +61,4 @@ const styles = StyleSheet.create({
   heading: { fontSize: 25, lineHeight: 32, fontWeight: '700', paddingHorizontal: spacing.xl, marginBottom: spacing.sm },
   spinner: { marginBottom: spacing.xl },
   loadMoreRow: { paddingHorizontal: spacing.xl },
-  loadMore: { ...outlinedButton, alignSelf: 'stretch' },
-  loadMoreText: { fontSize: 16, fontWeight: '700', color: colors.secondary },
 });

@@ -4,10 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import type { LoginCommands } from '@/app/modules/auth/pages/login/login_commands';
 import { LOGIN_MODES } from '@/app/modules/auth/pages/login/login_modes';
 import { LoginStore } from '@/app/modules/auth/stores/login_store';
-import { colors } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
+import { FormButton } from '@/app/widgets/form_button';
 import { Tappable } from '@/app/widgets/tappable';
-import { ThreeBounce } from '@/app/widgets/three_bounce';
 import { useInject } from '@/core/modular_react';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 
@@ -32,27 +31,21 @@ export const LoginButtons = observer(function LoginButtons({ commands }: { comma
         <View style={styles.forgotSpace} />
       )}
       <View style={styles.buttons}>
-        <Tappable
-          style={[styles.button, styles.white]}
+        <FormButton
+          look="white"
+          text={l10n[mode.left.text]}
           onPress={commands.left[mode.left.action]}
-          accessibilityRole="button"
+          style={styles.button}
           testID="login-left"
-        >
-          <AppText style={styles.buttonText}>{l10n[mode.left.text]}</AppText>
-        </Tappable>
-        <Tappable
-          style={[styles.button, styles.primary]}
+        />
+        <FormButton
+          look="primary"
+          text={rightText}
           onPress={commands.right[mode.right.action]}
-          accessibilityRole="button"
-          accessibilityLabel={rightText}
+          busy={store.loadingPage}
+          style={styles.button}
           testID="login-right"
-        >
-          {store.loadingPage ? (
-            <ThreeBounce color={colors.onPrimary} size={20} />
-          ) : (
-            <AppText style={styles.buttonText}>{rightText}</AppText>
-          )}
-        </Tappable>
+        />
       </View>
     </View>
   );
@@ -68,21 +61,5 @@ const styles = StyleSheet.create({
   forgotText: { fontSize: 14 },
   forgotSpace: { height: 5 },
   buttons: { flexDirection: 'row', gap: 10 },
-  button: {
-    flex: 1,
-    height: 50,
-    borderRadius: 5,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 1,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  white: { backgroundColor: colors.surface },
-  primary: { backgroundColor: colors.primary },
-  buttonText: { fontWeight: '700', fontSize: 16, color: colors.onPrimary },
+  button: { flex: 1 },
 });

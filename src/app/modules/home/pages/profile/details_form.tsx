@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { ProfileButton } from '@/app/modules/home/pages/profile/profile_button';
 import { ProfileStore } from '@/app/modules/home/stores/profile_store';
 import { asset } from '@/app/widgets/asset_images';
+import { FormButton } from '@/app/widgets/form_button';
 import { InputWidget } from '@/app/widgets/input_widget';
 import { useStorePageContext } from '@/app/widgets/page_scaffold';
 import { Form, FormHandle } from '@/core/form_controller';
@@ -57,9 +57,9 @@ export const DetailsForm = observer(function DetailsForm() {
           />
         </View>
       </Form>
-      <ProfileButton
+      <FormButton
         text={l10n.saveChanges}
-        fill="primary"
+        look="primary"
         busy={store.loadingProf}
         onPress={save}
         testID="profile-save"

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { checkConfirmation, checkNewPassword } from '@/app/modules/home/pages/profile/password_checks';
-import { ProfileButton } from '@/app/modules/home/pages/profile/profile_button';
 import { ProfileStore } from '@/app/modules/home/stores/profile_store';
 import { asset } from '@/app/widgets/asset_images';
+import { FormButton } from '@/app/widgets/form_button';
 import { InputWidget } from '@/app/widgets/input_widget';
 import { useStorePageContext } from '@/app/widgets/page_scaffold';
 import { Form, FormHandle } from '@/core/form_controller';
@@ -61,16 +61,16 @@ export const PasswordForm = observer(function PasswordForm() {
         </View>
       </Form>
       <View style={styles.buttons}>
-        <ProfileButton
+        <FormButton
           text={l10n.cancel}
-          fill="white"
+          look="white"
           onPress={() => store.cancelPassword()}
           style={styles.half}
           testID="profile-cancel"
         />
-        <ProfileButton
+        <FormButton
           text={l10n.saveChanges}
-          fill="primary"
+          look="primary"
           busy={store.loadingPass}
           onPress={save}
           style={styles.half}
