@@ -135,6 +135,21 @@ describe('the web app on another origin', () => {
 });
 
 describe('pictures and pages', () => {
+  /** A recipe "hostil" named `name`. */
+  const hostileRecipe = (name: string, art = '{"dish":"cake"}') =>
+    new Repository(t.db).insertRecipe({
+      id: 'hostile',
+      slug: 'hostil',
+      short_name: name,
+      name,
+      category: 'bolos',
+      ingredients: '<ul><li>1 ovo</li></ul>',
+      method_of_prepare: '<ol><li>Asse.</li></ol>',
+      art,
+      search_text: recipeSearchText(name, name, ''),
+      created_at: '2025-01-01T00:00:00.000Z',
+    });
+
   it('serves every picture a record names as a static SVG', async () => {
     const feed = (await t.client.get('/api/v2/recipe/category?category=recentes&page=1&limit=50')).body as {
       image: string;
@@ -176,20 +191,10 @@ describe('pictures and pages', () => {
   });
 
   it('escapes what it writes into a page', async () => {
-    const repository = new Repository(t.db);
-    const name = '<script>alert("x")</script> & <b>Bolo</b>';
-    repository.insertRecipe({
-      id: 'hostile',
-      slug: 'hostil',
-      short_name: name,
-      name,
-      category: 'bolos',
-      ingredients: '<ul><li>1 ovo</li></ul>',
-      method_of_prepare: '<ol><li>Asse.</li></ol>',
-      art: '{"dish":"cake","colors":["#fff\\"/><script>x</script>","#000","#000"]}',
-      search_text: recipeSearchText(name, name, ''),
-      created_at: '2025-01-01T00:00:00.000Z',
-    });
+    hostileRecipe(
+      '<script>alert("x")</script> & <b>Bolo</b>',
+      '{"dish":"cake","colors":["#fff\\"/><script>x</script>","#000","#000"]}',
+    );
     for (const url of ['/recipes/hostil', '/videos/hostil', '/media/recipes/hostil.svg']) {
       const { status, text, headers } = await t.client.get(url);
       expect(status).toBe(200);
@@ -200,6 +205,39 @@ describe('pictures and pages', () => {
     expect((await t.client.get('/recipes/hostil')).text).toContain(
       '&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt; &amp;',
     );
+  });
+
+  describe('text that XML does not allow', () => {
+    // Control characters and the two non-characters: an SVG holding any of them is not
+    // well-formed, and a browser shows an error instead of the picture.
+    const name = 'Bolo\u0000\u0001\u0008\u000b\u000c\u000e\u001f x \ufffe\uffff"&<>\' 🍰\tfim';
+    const drawn = 'Bolo x &quot;&amp;&lt;&gt;&#39; 🍰\tfim';
+
+    it.each([
+      ['a recipe', '/media/recipes/hostil.svg', () => hostileRecipe(name)],
+      [
+        'a banner',
+        '/media/banners/hostil.svg',
+        () =>
+          new Repository(t.db).insertBanner({
+            id: 'hostile',
+            slug: 'hostil',
+            placement: 'home',
+            name,
+            featured_name: name,
+            link: null,
+            art: '{}',
+            created_at: '2025-01-01T00:00:00.000Z',
+          }),
+      ],
+    ])('is left out of the picture of %s, and the rest escaped', async (_case, url, insert) => {
+      insert();
+      const { status, text } = await t.client.get(url);
+
+      expect(status).toBe(200);
+      expect(/<title>([^<]*)<\/title>/.exec(text)?.[1]).toBe(drawn);
+      expect(text).not.toMatch(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\ufffe\uffff]/);
+    });
   });
 
   it('links a recipe to its page and video, which name it', async () => {

@@ -2,21 +2,29 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { callerOf, TOKEN_CHECK_MS } from './caller';
-import type { Db } from './database';
+import { isLockBusy, type Db } from './database';
 import { DevPushChannel } from './dev_push';
 import { errorBody, HttpError } from './http_error';
 import type { LocalizedText } from './language';
 import { MESSAGES } from './messages';
 import { Repository } from './repository';
-import { ANSWER_HEADERS, clientErrorHandler, routerRefusal, withAnswerHeaders } from './refusals';
+import {
+  ANSWER_HEADERS,
+  clientErrorHandler,
+  refuseExpectation,
+  refuseWithoutHost,
+  routerRefusal,
+  withAnswerHeaders,
+} from './refusals';
 import { DEFAULT_RATE_LIMITS, languageOf, type RateLimits, type RouteContext } from './route_context';
 import { commentRoutes } from './routes/comment_routes';
 import { contentRoutes } from './routes/content_routes';
-import { devPushRoutes } from './routes/dev_push_routes';
+import { DEFAULT_DEV_PUSH_LIMITS, devPushRoutes, type DevPushLimits } from './routes/dev_push_routes';
 import { favoriteRoutes } from './routes/favorite_routes';
 import { recipeRoutes } from './routes/recipe_routes';
 import { siteRoutes } from './routes/site_routes';
 import type { TokenVerifier } from './token_verifier';
+import { fastifyTrustProxy, type TrustProxy } from './trust_proxy';
 
 export const API_PREFIX = '/api/v2';
 export const BODY_LIMIT = 64 * 1024;
@@ -34,6 +42,10 @@ export type Timeouts = {
 export const DEFAULT_TIMEOUTS: Timeouts = { request: 15_000, idle: 30_000, keepAlive: 5_000 };
 
 export type AppOptions = {
+  /**
+   * Its requests never wait for the write lock: a write that finds it held by another
+   * connection tries again for a moment, between other requests, then answers 503.
+   */
   database: Db;
   verifier: TokenVerifier;
   /** The address records are built from ("http://192.168.0.10:4000"); read on every request. */
@@ -51,6 +63,8 @@ export type AppOptions = {
   rateLimits?: Partial<RateLimits>;
   /** Serve the development push channel (only the local stack turns it on). */
   devPush?: boolean;
+  devPushLimits?: Partial<DevPushLimits>;
+  trustProxy?: TrustProxy;
 };
 
 // Fastify's own refusals, named for the reader.
@@ -81,6 +95,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
     rateLimits: { ...DEFAULT_RATE_LIMITS, ...options.rateLimits },
   };
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  // A wait for the lock would hold up every request: better-sqlite3 waits synchronously.
+  options.database.pragma('busy_timeout = 0');
 
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
@@ -89,14 +105,21 @@ export function buildApp(options: AppOptions): FastifyInstance {
     requestTimeout: timeouts.request,
     connectionTimeout: timeouts.idle,
     keepAliveTimeout: timeouts.keepAlive,
+    trustProxy: fastifyTrustProxy(options.trustProxy),
     http: {
       headersTimeout: timeouts.request,
       // Node looks for requests past their time at this pace; its default is 30 s.
       connectionsCheckingInterval: Math.min(1000, timeouts.request),
+      // Refused below instead, in the error shape; Node's own refusal is a bare 400.
+      requireHostHeader: false,
     },
     frameworkErrors: routerRefusal,
     clientErrorHandler,
   });
+
+  // Node answers an Expect it does not know with a bare 417 unless someone listens.
+  app.server.on('checkExpectation', refuseExpectation);
+  app.addHook('onRequest', refuseWithoutHost);
 
   app.addHook('onSend', async (_request, reply) => {
     reply.headers(ANSWER_HEADERS);
@@ -119,6 +142,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     if (error instanceof HttpError) {
       return reply.code(error.statusCode).send(errorBody(error.statusCode, error.texts, language));
     }
+    if (isLockBusy(error)) return reply.code(503).send(errorBody(503, [MESSAGES.busy], language));
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) {
       options.logError?.(error);
@@ -147,7 +171,9 @@ export function buildApp(options: AppOptions): FastifyInstance {
     { prefix: API_PREFIX },
   );
   siteRoutes(app, context, API_PREFIX);
-  if (options.devPush) devPushRoutes(app, new DevPushChannel());
+  if (options.devPush) {
+    devPushRoutes(app, new DevPushChannel(context.now), { ...DEFAULT_DEV_PUSH_LIMITS, ...options.devPushLimits });
+  }
 
   return app;
 }

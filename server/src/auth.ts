@@ -3,7 +3,8 @@ import { randomUUID } from 'node:crypto';
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth, type Auth } from 'firebase-admin/auth';
 
-import { FIREBASE_PROJECT_ID, type TokenVerifier } from './token_verifier';
+import { createCertificateVerifier } from './certificate_verifier';
+import { FIREBASE_PROJECT_ID, pictureClaim, type TokenVerifier } from './token_verifier';
 
 export type FirebaseVerifierOptions = {
   projectId?: string;
@@ -13,6 +14,8 @@ export type FirebaseVerifierOptions = {
    */
   emulatorHost?: string | null;
   onError?: (code: string) => void;
+  /** What the operator should know: the keys that sign tokens could not be fetched. */
+  warn?: (line: string) => void;
 };
 
 const EMULATOR_ENV = 'FIREBASE_AUTH_EMULATOR_HOST';
@@ -34,17 +37,24 @@ function authWithEmulator(app: App, emulatorHost: string | null): Auth {
   }
 }
 
+/**
+ * Tokens signed by Firebase are checked here against Firebase's published keys, fetched one at
+ * a time and kept (firebase-admin starts a fetch for every request that finds the keys out of
+ * date, and never gives up on one that stalls); the emulator's unsigned tokens, when the
+ * emulator is trusted, by firebase-admin.
+ */
 export function createFirebaseVerifier(options: FirebaseVerifierOptions = {}): TokenVerifier {
   const emulatorHost = options.emulatorHost === undefined ? (process.env[EMULATOR_ENV] ?? null) : options.emulatorHost;
+  if (!emulatorHost) {
+    return createCertificateVerifier({ projectId: options.projectId, onError: options.onError, warn: options.warn });
+  }
   const app = initializeApp({ projectId: options.projectId ?? FIREBASE_PROJECT_ID }, `cozivo-verifier-${randomUUID()}`);
-  const auth = authWithEmulator(app, emulatorHost || null);
+  const auth = authWithEmulator(app, emulatorHost);
   return {
     async verify(token) {
       try {
         const decoded = await auth.verifyIdToken(token);
-        const picture =
-          typeof decoded.picture === 'string' && /^https?:\/\//i.test(decoded.picture) ? decoded.picture : null;
-        return { uid: decoded.uid, picture };
+        return { uid: decoded.uid, picture: pictureClaim(decoded.picture) };
       } catch (error) {
         // Only the error code: the message of some errors quotes the token.
         options.onError?.((error as { code?: string }).code ?? 'unknown');

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { HttpError } from './http_error';
 import { MESSAGES } from './messages';
-import { bearerToken, type TokenVerifier, type VerifiedUser } from './token_verifier';
+import { bearerToken, TokenCheckUnavailable, type TokenVerifier, type VerifiedUser } from './token_verifier';
 
 /** How long a token check may take before the request is answered 503. */
 export const TOKEN_CHECK_MS = 4000;
@@ -31,7 +31,11 @@ export function callerOf(
   return async (request) => {
     const token = bearerToken(request.headers.authorization);
     if (token === '') return null;
-    const user = await withinTime(verifier.verify(token), limitMs);
+    const user = await withinTime(verifier.verify(token), limitMs).catch((error: unknown) => {
+      // The verifier says why once, where it found out; every request it cannot check is answered at once.
+      if (error instanceof TokenCheckUnavailable) throw new HttpError(503, [MESSAGES.signInUnavailable]);
+      throw error;
+    });
     if (user !== TIMED_OUT) return user;
     warn?.(`A token check took over ${limitMs} ms: ${request.method} ${request.routeOptions.url ?? '?'} answered 503.`);
     throw new HttpError(503, [MESSAGES.signInUnavailable]);

@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { isIP } from 'node:net';
 
 import { DEFAULT_DATABASE_PATH, openDatabase } from './database';
 import { RECIPES_TOPIC, sendToRunningBackend } from './dev_push';
@@ -9,6 +10,7 @@ import { DEFAULT_HOST, DEFAULT_PORT, startServer, type RunningServer } from './s
 import { printable } from './terminal_text';
 import { DEFAULT_RATE_LIMITS, type RateLimits } from './route_context';
 import { FIREBASE_PROJECT_ID } from './token_verifier';
+import type { TrustProxy } from './trust_proxy';
 
 /** Settings as environment variables; the process environment is one. */
 export type Environment = Record<string, string | undefined>;
@@ -30,6 +32,10 @@ PUBLIC_URL (base of picture and page addresses; default: the address listened on
 SEED_RECIPES (62), LOG_REQUESTS (1; 0 for quiet), FIREBASE_AUTH_EMULATOR_HOST (trust the emulator's tokens),
 RATE_LIMIT_COMMENTS (${DEFAULT_RATE_LIMITS.commentsPerMinute}) and RATE_LIMIT_VIEWS (${DEFAULT_RATE_LIMITS.viewsPerMinute}): comments and view counts a minute per client address,
 DEV_PUSH_CHANNEL (0; 1 serves the development push channel, as the local stack does),
+TRUST_PROXY (off: X-Forwarded-For is ignored, so behind a proxy every reader counts as the proxy;
+the proxy's address or network, such as 10.0.0.7 or 10.0.0.0/24, several separated by commas,
+or the number of proxies in front, each at a private or loopback address: the limits then count
+each reader by the address the proxy saw, and a forwarding header from anyone else is ignored),
 BACKEND_URL (where notify finds the running backend; default http://HOST:PORT).`;
 
 export type Settings = {
@@ -43,6 +49,7 @@ export type Settings = {
   emulatorHost: string | null;
   rateLimits: RateLimits;
   devPush: boolean;
+  trustProxy: TrustProxy;
   /** The running backend that notify hands its message to. */
   backendUrl: string;
 };
@@ -61,6 +68,31 @@ function wholeNumber(name: string, text: string, min: number, max: number): numb
 
 const limit = (name: string, text: string | undefined, fallback: number): number =>
   text?.trim() ? wholeNumber(name, text.trim(), 1, 1_000_000) : fallback;
+
+// Names of address ranges that Fastify's trustProxy takes beside addresses and networks.
+const ADDRESS_GROUPS = ['loopback', 'linklocal', 'uniquelocal'];
+
+function isAddressOrNetwork(text: string): boolean {
+  if (ADDRESS_GROUPS.includes(text)) return true;
+  const [address = '', bits, ...rest] = text.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  return bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= (family === 4 ? 32 : 128));
+}
+
+function trustProxy(text: string | undefined): TrustProxy {
+  const given = text?.trim() ?? '';
+  if (given === '' || given === '0') return false;
+  if (/^\d+$/.test(given)) return wholeNumber('TRUST_PROXY', given, 1, 100);
+  const entries = given.split(',').map((entry) => entry.trim());
+  if (!entries.every(isAddressOrNetwork)) {
+    throw new UsageError(
+      `TRUST_PROXY must be the addresses and networks of the proxies in front of the backend, separated by ` +
+        `commas (such as 10.0.0.7,10.0.1.0/24), or how many there are, not "${given}".`,
+    );
+  }
+  return entries;
+}
 
 function backendUrl(env: Environment): string {
   const given = env.BACKEND_URL?.trim();
@@ -94,6 +126,7 @@ export function readSettings(env: Environment, seedFlag?: string): Settings {
       viewsPerMinute: limit('RATE_LIMIT_VIEWS', env.RATE_LIMIT_VIEWS, DEFAULT_RATE_LIMITS.viewsPerMinute),
     },
     devPush: env.DEV_PUSH_CHANNEL === '1',
+    trustProxy: trustProxy(env.TRUST_PROXY),
     backendUrl: backendUrl(env),
   };
 }
@@ -144,6 +177,7 @@ export async function start(settings: Settings, reset: boolean, io: Io): Promise
     warn: io.err,
     rateLimits: settings.rateLimits,
     devPush: settings.devPush,
+    trustProxy: settings.trustProxy,
     log: settings.logRequests ? io.out : undefined,
     logError: (error) => io.err(`Unexpected failure: ${(error as Error).stack ?? String(error)}`),
   });
@@ -157,6 +191,13 @@ export async function start(settings: Settings, reset: boolean, io: Io): Promise
     io.out(
       `  Seed reader: ${SEED_READER.email} (${SEED_READER_FAVORITES} favourites; see server/src/seed/seed_reader.ts)`,
     );
+  }
+  if (settings.trustProxy !== false) {
+    const trusted =
+      typeof settings.trustProxy === 'number'
+        ? `${settings.trustProxy} in front, at private addresses`
+        : settings.trustProxy.join(', ');
+    io.out(`  Proxies believed for X-Forwarded-For: ${trusted}`);
   }
   if (settings.devPush) io.out(`  Push channel (development): ${server.url}/dev/push/events?topics=recipes`);
   return server;

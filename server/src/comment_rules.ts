@@ -1,6 +1,7 @@
 import { HttpError } from './http_error';
 import type { LocalizedText } from './language';
 import { MAX_AUTHOR_NAME_LENGTH, MAX_COMMENT_LENGTH, MESSAGES } from './messages';
+import { characters } from './text_length';
 
 export type NewComment = {
   authorName: string;
@@ -23,7 +24,6 @@ export function isEmailAddress(text: string): boolean {
   return local.length <= 64 && LOCAL_PART.test(local) && DOMAIN.test(text.slice(at + 1));
 }
 
-const characters = (text: string): number => [...text].length;
 const trimmed = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 /**

@@ -83,6 +83,11 @@ const MIGRATIONS: string[] = [
   `,
 ];
 
+/** The error of a statement that found the write lock held by another connection. */
+export function isLockBusy(error: unknown): boolean {
+  return error instanceof Database.SqliteError && error.code.startsWith('SQLITE_BUSY');
+}
+
 export type OpenOptions = {
   /** Delete the file first and start over. */
   reset?: boolean;
@@ -110,6 +115,7 @@ export function openDatabase(databasePath: string, options: OpenOptions = {}): O
     if (databasePath !== IN_MEMORY) db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     // The moderation commands write to the file while the server runs: wait for the lock.
+    // (The server's own requests do not wait: see buildApp.)
     db.pragma('busy_timeout = 5000');
     db.pragma('synchronous = NORMAL');
     const version = migrate(db, options.seed);

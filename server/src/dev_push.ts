@@ -5,6 +5,8 @@ export type PushMessage = {
   notification: { title: string; body: string };
   data: { idRecipe?: string };
   messageId: string;
+  /** When it was sent, in milliseconds since the epoch: a client tells a fresh launch message from an old one. */
+  sentTime: number;
 };
 
 export type PushSubscriber = { topics: ReadonlySet<string>; deliver(message: PushMessage): void };
@@ -21,6 +23,8 @@ export class DevPushChannel {
   private readonly _subscribers = new Set<PushSubscriber>();
   private readonly _latest = new Map<string, PushMessage>();
 
+  constructor(private readonly _now: () => Date = () => new Date()) {}
+
   subscribe(subscriber: PushSubscriber): () => void {
     this._subscribers.add(subscriber);
     return () => this._subscribers.delete(subscriber);
@@ -35,6 +39,7 @@ export class DevPushChannel {
       notification: { title: content.title, body: content.body },
       data: content.idRecipe === undefined ? {} : { idRecipe: content.idRecipe },
       messageId: randomUUID(),
+      sentTime: this._now().getTime(),
     };
     // Deleted first so that the map, which keeps insertion order, holds the newest last.
     this._latest.delete(topic);

@@ -5,6 +5,9 @@ export const MAX_PAGE = 1_000_000;
 export const MAX_WORD_LENGTH = 100;
 export const MAX_COMMENT_LENGTH = 250;
 export const MAX_AUTHOR_NAME_LENGTH = 80;
+/** Of a notification and of a push message, in characters. */
+export const MAX_NOTIFICATION_TITLE_LENGTH = 200;
+export const MAX_NOTIFICATION_MESSAGE_LENGTH = 1000;
 
 /** Every text the API answers with, in English, Spanish and Portuguese. */
 export const MESSAGES = {
@@ -148,10 +151,45 @@ export const MESSAGES = {
     es: 'Un mensaje push necesita un título y un cuerpo.',
     pt: 'Uma mensagem push precisa de um título e de um corpo.',
   },
+  pushTitleTooLong: {
+    en: `A push title must be at most ${MAX_NOTIFICATION_TITLE_LENGTH} characters long.`,
+    es: `El título de un mensaje push debe tener como máximo ${MAX_NOTIFICATION_TITLE_LENGTH} caracteres.`,
+    pt: `O título de uma mensagem push deve ter no máximo ${MAX_NOTIFICATION_TITLE_LENGTH} caracteres.`,
+  },
+  pushBodyTooLong: {
+    en: `A push message must be at most ${MAX_NOTIFICATION_MESSAGE_LENGTH.toLocaleString('en')} characters long.`,
+    es: `Un mensaje push debe tener como máximo ${MAX_NOTIFICATION_MESSAGE_LENGTH.toLocaleString('es')} caracteres.`,
+    pt: `Uma mensagem push deve ter no máximo ${MAX_NOTIFICATION_MESSAGE_LENGTH.toLocaleString('pt-BR')} caracteres.`,
+  },
+  tooManyStreams: {
+    en: 'Too many push streams are open from this address. Close one and try again.',
+    es: 'Hay demasiados flujos push abiertos desde esta dirección. Cierra uno e inténtalo de nuevo.',
+    pt: 'Há fluxos push demais abertos a partir deste endereço. Feche um e tente novamente.',
+  },
+  pushChannelFull: {
+    en: 'The push channel has no room just now. Please try again later.',
+    es: 'El canal push no tiene lugar ahora. Inténtalo de nuevo más tarde.',
+    pt: 'O canal push está sem espaço agora. Tente novamente mais tarde.',
+  },
   devPushLocalOnly: {
     en: 'Messages are sent to the push channel only from this machine.',
     es: 'Los mensajes se envían al canal push solo desde esta máquina.',
     pt: 'As mensagens são enviadas ao canal push apenas desta máquina.',
+  },
+  hostMissing: {
+    en: 'The request must name its host (the Host header).',
+    es: 'La solicitud debe indicar su host (la cabecera Host).',
+    pt: 'A requisição deve informar o seu host (o cabeçalho Host).',
+  },
+  expectationFailed: {
+    en: 'This server cannot meet the Expect header of the request.',
+    es: 'Este servidor no puede cumplir la cabecera Expect de la solicitud.',
+    pt: 'Este servidor não pode atender ao cabeçalho Expect da requisição.',
+  },
+  busy: {
+    en: 'The service is busy just now. Please try again in a moment.',
+    es: 'El servicio está ocupado ahora. Inténtalo de nuevo en un momento.',
+    pt: 'O serviço está ocupado agora. Tente novamente em instantes.',
   },
   serverError: {
     en: 'Something went wrong on our side. Please try again.',

@@ -1,12 +1,23 @@
 import type { Db } from './database';
 import { newId } from './ids';
+import { MAX_NOTIFICATION_MESSAGE_LENGTH, MAX_NOTIFICATION_TITLE_LENGTH } from './messages';
 import { recipeImagePath } from './records';
 import { Repository, type PendingComment } from './repository';
 import { REPLY_NAME } from './seed/comments';
+import { characters } from './text_length';
 
 /** A moderation step that cannot be done, with the reason for the person at the terminal. */
 export class ModerationError extends Error {
   override name = 'ModerationError';
+}
+
+function checkLength(what: string, text: string, max: number): void {
+  const length = characters(text);
+  if (length > max) {
+    throw new ModerationError(
+      `The ${what} must be at most ${max.toLocaleString('en')} characters long (this one has ${length}).`,
+    );
+  }
 }
 
 /** The work of a person who reads comments before readers see them, and writes notifications. */
@@ -47,6 +58,9 @@ export class Moderation {
   notify(title: string, message: string, recipeId?: string): string {
     if (title.trim() === '' || message.trim() === '')
       throw new ModerationError('A notification needs a title and a message.');
+    // Every reader's list shows it: a very long text would hold up every app that lays it out.
+    checkLength('title', title.trim(), MAX_NOTIFICATION_TITLE_LENGTH);
+    checkLength('message', message.trim(), MAX_NOTIFICATION_MESSAGE_LENGTH);
     let image: string | null = null;
     if (recipeId !== undefined) {
       const recipe = this._repository.recipe(recipeId, null);

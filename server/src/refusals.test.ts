@@ -54,6 +54,14 @@ describe('every refusal', () => {
       400,
     ],
     ['headers past the size Node takes', get('/api/v2/banner', `X-Big: ${MARK}${'b'.repeat(20_000)}\r\n`), 431],
+    // Node's HTTP server answers these two itself unless told otherwise.
+    ['a request without Host', `GET /api/v2/banner?x=${MARK} HTTP/1.1\r\nConnection: close\r\n\r\n`, 400],
+    ['an expectation the server cannot meet', get(`/api/v2/banner?x=${MARK}`, `Expect: foo${MARK}\r\n`), 417],
+    [
+      'an expectation on a body',
+      post('/api/v2/favorites/register', 'application/json', '{}', 'Expect: 200-ok\r\n'),
+      417,
+    ],
     [
       'a comment on a recipe with a long id',
       post(`/api/v2/recipe/${LONG}/comments/app`, 'application/json', '{}'),
@@ -83,6 +91,16 @@ describe('every refusal', () => {
     const answer = await rawRequest(t.baseUrl, get(`/api/v2/recipe/${'a'.repeat(100)}`));
     expect(answer.status).toBe(404);
     expect(JSON.parse(answer.text).message).toEqual(['Recipe not found.']);
+  });
+
+  it('still takes a request without Host in HTTP/1.0, and one that expects 100-continue', async () => {
+    const old = await rawRequest(t.baseUrl, 'GET /api/v2/banner HTTP/1.0\r\n\r\n');
+    const continuing = await rawRequest(
+      t.baseUrl,
+      get(`/api/v2/recipe/${SEED_FACTS.recipeWithTenComments}`, 'Expect: 100-continue\r\n'),
+    );
+    expect(old.status).toBe(200);
+    expect(continuing.text).toMatch(/^HTTP\/1\.1 200 /m);
   });
 
   it('leaves good requests alone', async () => {

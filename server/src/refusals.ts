@@ -1,10 +1,10 @@
-import { STATUS_CODES } from 'node:http';
+import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
-import { errorBody } from './http_error';
-import type { LocalizedText } from './language';
+import { errorBody, HttpError } from './http_error';
+import { requestLanguage, type LocalizedText } from './language';
 import { MESSAGES } from './messages';
 import { languageOf } from './route_context';
 
@@ -59,4 +59,28 @@ export function clientErrorHandler(error: ConnectionError, socket: Socket): void
     );
   }
   socket.destroy(error);
+}
+
+/** HTTP/1.1 requires Host; HTTP/1.0 may leave it out. */
+export async function refuseWithoutHost(request: FastifyRequest): Promise<void> {
+  if (request.headers.host === undefined && request.raw.httpVersion !== '1.0') {
+    throw new HttpError(400, [MESSAGES.hostMissing]);
+  }
+}
+
+/**
+ * An Expect other than 100-continue, which Node's server answers before any route runs. The
+ * body, if any, is not read: the connection closes after the answer.
+ */
+export function refuseExpectation(request: IncomingMessage, response: ServerResponse): void {
+  const body = JSON.stringify(
+    errorBody(417, [MESSAGES.expectationFailed], requestLanguage(request.headers['content-language'])),
+  );
+  response.writeHead(417, {
+    ...ANSWER_HEADERS,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+    Connection: 'close',
+  });
+  response.end(body);
 }

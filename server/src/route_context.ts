@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
+import { isLockBusy } from './database';
 import { HttpError } from './http_error';
 import { requestLanguage, type Language } from './language';
 import { MESSAGES } from './messages';
@@ -11,8 +12,33 @@ export type RateLimits = { commentsPerMinute: number; viewsPerMinute: number };
 
 export const DEFAULT_RATE_LIMITS: RateLimits = { commentsPerMinute: 10, viewsPerMinute: 120 };
 
-/** The route option of @fastify/rate-limit for `max` requests a minute per client address. */
-export const perMinute = (max: number) => ({ rateLimit: { max, timeWindow: 60_000 } });
+/**
+ * The route option of @fastify/rate-limit for `max` requests a minute per client address.
+ * It counts in the preHandler stage, after the route's own preHandler: a request that this
+ * refuses (an invalid comment, an unknown recipe) does not count.
+ */
+export const perMinute = (max: number) => ({ rateLimit: { max, timeWindow: 60_000, hook: 'preHandler' as const } });
+
+/** How long a write may wait for the database's write lock, held by another connection, before it is answered 503. */
+export const WRITE_WAIT_MS = 250;
+const WRITE_RETRY_MS = 20;
+
+/**
+ * Runs a write. While another connection holds the write lock it tries again now and then,
+ * between other requests rather than holding them up, and answers 503 past `waitMs`.
+ */
+export async function write<T>(work: () => T, waitMs = WRITE_WAIT_MS): Promise<T> {
+  const deadline = Date.now() + waitMs;
+  for (;;) {
+    try {
+      return work();
+    } catch (error) {
+      if (!isLockBusy(error)) throw error;
+      if (Date.now() >= deadline) throw new HttpError(503, [MESSAGES.busy]);
+    }
+    await new Promise((resolve) => setTimeout(resolve, WRITE_RETRY_MS));
+  }
+}
 
 /** What every route needs, handed over by the app builder. */
 export type RouteContext = {

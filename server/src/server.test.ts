@@ -112,12 +112,32 @@ describe('readSettings', () => {
     expect([settings.devPush, settings.backendUrl]).toEqual([devPush, backendUrl]);
   });
 
-  it.each([{ RATE_LIMIT_VIEWS: '0' }, { RATE_LIMIT_COMMENTS: 'many' }, { BACKEND_URL: 'http://x:1/api' }])(
-    'refuses %j',
-    (env) => {
-      expect(() => readSettings(env)).toThrow(UsageError);
-    },
-  );
+  it.each<[string | undefined, false | number | string[]]>([
+    [undefined, false],
+    ['', false],
+    ['0', false],
+    ['1', 1],
+    ['2', 2],
+    ['10.0.0.7', ['10.0.0.7']],
+    [' 10.0.0.7, 10.0.1.0/24 ,::1,fd00::/8 ', ['10.0.0.7', '10.0.1.0/24', '::1', 'fd00::/8']],
+    ['loopback', ['loopback']],
+  ])('reads TRUST_PROXY=%j', (text, trustProxy) => {
+    expect(readSettings({ TRUST_PROXY: text }).trustProxy).toEqual(trustProxy);
+  });
+
+  it.each([
+    { RATE_LIMIT_VIEWS: '0' },
+    { RATE_LIMIT_COMMENTS: 'many' },
+    { BACKEND_URL: 'http://x:1/api' },
+    // "true" would believe a forwarding header from anyone.
+    { TRUST_PROXY: 'true' },
+    { TRUST_PROXY: '10.0.0.300' },
+    { TRUST_PROXY: '10.0.0.0/33' },
+    { TRUST_PROXY: 'proxy.example.com' },
+    { TRUST_PROXY: '-1' },
+  ])('refuses %j', (env) => {
+    expect(() => readSettings(env)).toThrow(UsageError);
+  });
 });
 
 describe('the moderation commands', () => {
@@ -222,6 +242,8 @@ describe('the moderation commands', () => {
     [['reply', 'nope'], 'reply needs a comment id and a text.'],
     [['notify', 'Título', 'Texto', 'nope'], 'There is no recipe nope.'],
     [['notify', 'Só título'], 'notify needs a title and a message'],
+    [['notify', 'T'.repeat(70_000), 'Texto'], 'The title must be at most 200 characters long (this one has 70000).'],
+    [['notify', 'Título', 'M'.repeat(1001)], 'The message must be at most 1,000 characters long (this one has 1001).'],
     [['publish'], 'Unknown command "publish".'],
     [['--recipes', 'many'], 'The number of seed recipes must be a whole number'],
   ])('refuse %j with a reason and status 1', async (argv, reason) => {

@@ -31,7 +31,7 @@ export type ServerOptions = {
   onTokenError?: (code: string) => void;
   log?: (line: string) => void;
   logError?: (error: unknown) => void;
-} & Pick<AppOptions, 'warn' | 'rateLimits' | 'devPush' | 'timeouts' | 'tokenCheckMs'>;
+} & Pick<AppOptions, 'warn' | 'rateLimits' | 'devPush' | 'devPushLimits' | 'trustProxy' | 'timeouts' | 'tokenCheckMs'>;
 
 export type RunningServer = {
   /** Where it listens, as "http://127.0.0.1:4000". */
@@ -73,6 +73,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     (await import('./auth')).createFirebaseVerifier({
       emulatorHost: options.emulatorHost,
       onError: options.onTokenError,
+      warn: options.warn,
     });
   let opened: ReturnType<typeof openDatabase>;
   try {
@@ -95,6 +96,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     warn: options.warn,
     rateLimits: options.rateLimits,
     devPush: options.devPush,
+    devPushLimits: options.devPushLimits,
+    trustProxy: options.trustProxy,
     timeouts: options.timeouts,
     tokenCheckMs: options.tokenCheckMs,
   });

@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { connect } from 'node:net';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -78,9 +78,14 @@ export async function seededBackend(
     now?: () => Date;
     recipes?: number;
     publicUrl?: string;
-  } & Pick<AppOptions, 'rateLimits' | 'timeouts' | 'tokenCheckMs' | 'warn' | 'devPush'> = {},
+    /** A database file (for what an in-memory database cannot show, such as a second connection). */
+    databasePath?: string;
+  } & Pick<
+    AppOptions,
+    'rateLimits' | 'timeouts' | 'tokenCheckMs' | 'warn' | 'devPush' | 'devPushLimits' | 'trustProxy'
+  > = {},
 ): Promise<TestBackend> {
-  const { db } = openDatabase(IN_MEMORY, {
+  const { db } = openDatabase(options.databasePath ?? IN_MEMORY, {
     seed: (database) => seedDatabase(database, { recipes: options.recipes }),
   });
   let baseUrl = '';
@@ -94,6 +99,8 @@ export async function seededBackend(
     tokenCheckMs: options.tokenCheckMs,
     warn: options.warn,
     devPush: options.devPush,
+    devPushLimits: options.devPushLimits,
+    trustProxy: options.trustProxy,
   });
   baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });
   return {
@@ -129,6 +136,39 @@ export function rawRequest(baseUrl: string, request: string, from?: string): Pro
         lines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]),
       );
       resolve({ status: Number(statusLine.split(' ')[1]), headers, text: rest.join('\r\n\r\n') });
+    });
+  });
+}
+
+export type RawStream = {
+  /** The status of the answer. */
+  status: number;
+  socket: Socket;
+  /** What has arrived so far, head included. */
+  text(): string;
+  /** Resolves when the server has closed the connection (only seen while the socket reads). */
+  ended: Promise<void>;
+};
+
+/**
+ * A stream of the push channel on a socket of its own, from the loopback address `from`:
+ * resolves once the answer's head has come. A caller that pauses the socket then reads no more.
+ */
+export function openRawStream(baseUrl: string, query: string, from = '127.0.0.1'): Promise<RawStream> {
+  const { hostname, port } = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const socket = connect({ port: Number(port), host: hostname, localAddress: from }, () =>
+      socket.write(`GET /dev/push/events?${query} HTTP/1.1\r\nHost: x\r\n\r\n`),
+    );
+    let text = '';
+    let resolved = false;
+    const ended = new Promise<void>((done) => socket.on('close', () => done()));
+    socket.on('error', (error) => (resolved ? undefined : reject(error)));
+    socket.on('data', (chunk: Buffer) => {
+      text += chunk.toString();
+      if (resolved || !text.includes('\r\n\r\n')) return;
+      resolved = true;
+      resolve({ status: Number(text.split(' ')[1]), socket, text: () => text, ended });
     });
   });
 }

@@ -39,8 +39,12 @@ afterEach(async () => {
 
 afterAll(() => backend.close());
 
-function channel(): DevChannelPushMessaging {
-  const created = new DevChannelPushMessaging({ origin: new URL(backend.baseUrl).origin, openStream: fetchStream });
+function channel(now?: () => number): DevChannelPushMessaging {
+  const created = new DevChannelPushMessaging({
+    origin: new URL(backend.baseUrl).origin,
+    openStream: fetchStream,
+    now,
+  });
   channels.push(created);
   return created;
 }
@@ -87,4 +91,17 @@ it('gives a client that starts the newest message of its topics as the launch me
   const other = channel();
   await other.subscribeToTopic('developers');
   expect(await other.getInitialMessage()).toBeNull();
+});
+
+it('does not take a message sent over 2 minutes before it asked for the launch message', async () => {
+  const sender = channel();
+  await sender.subscribeToTopic('developers');
+  await send('developers', 'r8');
+  const later = channel(() => Date.now() + 121_000);
+  await later.subscribeToTopic('developers');
+  const soon = channel(() => Date.now() + 60_000);
+  await soon.subscribeToTopic('developers');
+
+  expect(await later.getInitialMessage()).toBeNull();
+  expect(await soon.getInitialMessage()).toMatchObject({ data: { idRecipe: 'r8' }, sentTime: expect.any(Number) });
 });

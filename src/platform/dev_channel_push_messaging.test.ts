@@ -120,6 +120,10 @@ describe('a message arriving while the app is open', () => {
 
 describe('the launch message', () => {
   type Answer = { status: number; text: string };
+  const NOW = Date.parse('2030-05-01T12:00:00.000Z');
+  const sentAt = (sentTime: number | undefined, idRecipe = 'r42') =>
+    JSON.stringify({ ...JSON.parse(wire('m9', idRecipe)), sentTime });
+
   function withInitial(answer: Answer, options: Partial<DevPushOptions> = {}) {
     const urls: string[] = [];
     const setup = setUp({
@@ -127,13 +131,14 @@ describe('the launch message', () => {
         urls.push(url);
         return { status: answer.status, ok: answer.status < 300, text: async () => answer.text };
       },
+      now: () => NOW,
       ...options,
     });
     return { ...setup, urls };
   }
 
   it('is the newest message of the subscribed topics, handed out once', async () => {
-    const { channel, urls } = withInitial({ status: 200, text: wire('m9', 'r42') });
+    const { channel, urls } = withInitial({ status: 200, text: sentAt(NOW - 5_000) });
     await channel.subscribeToTopic('recipes');
     expect(await channel.getInitialMessage()).toMatchObject({ messageId: 'm9', data: { idRecipe: 'r42' } });
     expect(urls).toEqual([`${ORIGIN}/dev/push/initial-message?topics=recipes`]);
@@ -145,18 +150,31 @@ describe('the launch message', () => {
     ['no message (empty)', { status: 200, text: '' }],
     ['no content', { status: 204, text: '' }],
     ['a refusal', { status: 400, text: '{"message":["topics"]}' }],
-    ['a stale message', { status: 200, text: JSON.stringify({ ...JSON.parse(wire('m1')), sentTime: 1_000 }) }],
+    ['a message sent long ago', { status: 200, text: sentAt(1_000) }],
+    ['a message sent 2 minutes and a moment before', { status: 200, text: sentAt(NOW - 120_001) }],
+    ['a message dated over 2 minutes ahead', { status: 200, text: sentAt(NOW + 120_001) }],
+    ['a message without its sent time', { status: 200, text: sentAt(undefined) }],
+    ['a message whose sent time is not a number', { status: 200, text: wire('m9').replace('{', '{"sentTime":"now",') }],
   ])('is nothing for %s', async (_, answer) => {
-    const { channel } = withInitial(answer, { now: () => 1_000_000 });
+    const { channel } = withInitial(answer);
     await channel.subscribeToTopic('recipes');
     expect(await channel.getInitialMessage()).toBeNull();
   });
 
+  it.each([
+    ['just now', NOW],
+    ['2 minutes before', NOW - 120_000],
+  ])('is a message sent %s', async (_, sentTime) => {
+    const { channel } = withInitial({ status: 200, text: sentAt(sentTime) });
+    await channel.subscribeToTopic('recipes');
+    expect(await channel.getInitialMessage()).toMatchObject({ messageId: 'm9', sentTime });
+  });
+
   it('is nothing when that message already arrived while the app was open', async () => {
-    const { channel, live } = withInitial({ status: 200, text: wire('m1', 'r42') });
+    const { channel, live } = withInitial({ status: 200, text: sentAt(NOW) });
     await channel.subscribeToTopic('recipes');
     await settle();
-    live()[0]?.handlers.onEvent('message', wire('m1', 'r42'));
+    live()[0]?.handlers.onEvent('message', sentAt(NOW));
     expect(await channel.getInitialMessage()).toBeNull();
   });
 });

@@ -11,7 +11,10 @@ import {
 export const DEV_PUSH_EVENTS_PATH = '/dev/push/events';
 export const DEV_PUSH_INITIAL_PATH = '/dev/push/initial-message';
 
-/** A message older than this is not taken for the one that launched the app. */
+/**
+ * A message sent longer ago than this (or dated further ahead, by a clock that is off) is
+ * not taken for the one that launched the app: the channel keeps its newest message for good.
+ */
 const INITIAL_MESSAGE_MAX_AGE_MS = 120_000;
 
 /** The id of the newest message this client has received or opened. */
@@ -94,7 +97,7 @@ export class DevChannelPushMessaging implements PushMessaging {
 
   /**
    * The newest message of the subscribed topics, unless this client has already received or
-   * opened it, or it is too old to have launched the app just now.
+   * opened it, or it was not sent just now (a message without its sent time included).
    */
   async getInitialMessage(): Promise<PushMessage | null> {
     if (this._topics.size === 0) return null;
@@ -105,7 +108,7 @@ export class DevChannelPushMessaging implements PushMessaging {
     const message = text.trim() === '' ? null : readDevPushMessage(JSON.parse(text));
     if (!message || (message.messageId && message.messageId === this._seen.read())) return null;
     const now = (this._options.now ?? Date.now)();
-    if (message.sentTime !== undefined && now - message.sentTime > INITIAL_MESSAGE_MAX_AGE_MS) return null;
+    if (message.sentTime === undefined || Math.abs(now - message.sentTime) > INITIAL_MESSAGE_MAX_AGE_MS) return null;
     this.markSeen(message);
     return this.shaped(message);
   }
@@ -190,7 +193,7 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
-/** A message as the channel sends it: {messageId, notification: {title, body}, data: {idRecipe?}}. */
+/** A message as the channel sends it: {messageId, sentTime, notification: {title, body}, data: {idRecipe?}}. */
 export function readDevPushMessage(json: unknown): PushMessage | null {
   if (!isObject(json)) return null;
   const data: Record<string, string> = {};
@@ -203,7 +206,7 @@ export function readDevPushMessage(json: unknown): PushMessage | null {
   }
   return {
     messageId: textOf(json.messageId),
-    sentTime: typeof json.sentTime === 'number' ? json.sentTime : undefined,
+    sentTime: typeof json.sentTime === 'number' && Number.isFinite(json.sentTime) ? json.sentTime : undefined,
     data,
     notification,
   };

@@ -4,7 +4,7 @@ import { HttpError } from '../http_error';
 import { MESSAGES } from '../messages';
 import { readPaging, readRecipeId, readWord, type Query } from '../query';
 import { recipeJson } from '../records';
-import { requireUser, type RouteContext } from '../route_context';
+import { requireUser, write, type RouteContext } from '../route_context';
 import { searchPatterns } from '../search_text';
 
 const FAVORITES_PAGE_SIZE = 10;
@@ -38,7 +38,7 @@ export function favoriteRoutes(app: FastifyInstance, context: RouteContext): voi
     }
     const recipeId = readRecipeId((body as Record<string, unknown>).recipeId);
     if (!repository.recipeExists(recipeId)) throw new HttpError(404, [MESSAGES.recipeNotFound]);
-    const favorite = repository.toggleFavorite(user.uid, recipeId, context.now().toISOString());
+    const favorite = await write(() => repository.toggleFavorite(user.uid, recipeId, context.now().toISOString()));
     return { recipeId, favorite };
   });
 }

@@ -4,7 +4,7 @@ import { HttpError } from '../http_error';
 import { MESSAGES } from '../messages';
 import { readCategory, readPaging, readRecipeId, readWord, RECENT, type Query } from '../query';
 import { recipeJson } from '../records';
-import { perMinute, type RouteContext } from '../route_context';
+import { perMinute, write, type RouteContext } from '../route_context';
 import { searchPatterns } from '../search_text';
 
 const RECIPE_PAGE_SIZE = 10;
@@ -37,13 +37,25 @@ export function recipeRoutes(app: FastifyInstance, context: RouteContext): void 
     return rows.map((row) => recipeJson(row, context.base(), user !== null));
   });
 
-  // Anyone may count a view, so one address cannot inflate the trending list at will.
-  app.get('/recipe/count-access', { config: perMinute(context.rateLimits.viewsPerMinute) }, async (request) => {
-    const id = readRecipeId((request.query as Query).idRecipe);
-    const views = repository.countView(id);
-    if (views === null) throw new HttpError(404, [MESSAGES.recipeNotFound]);
-    return { idRecipe: id, views };
-  });
+  // Anyone may count a view, so one address cannot inflate the trending list at will. A view
+  // of no recipe is refused before the limit counts it.
+  app.get(
+    '/recipe/count-access',
+    {
+      config: perMinute(context.rateLimits.viewsPerMinute),
+      preHandler: async (request) => {
+        if (!repository.recipeExists(readRecipeId((request.query as Query).idRecipe))) {
+          throw new HttpError(404, [MESSAGES.recipeNotFound]);
+        }
+      },
+    },
+    async (request) => {
+      const id = readRecipeId((request.query as Query).idRecipe);
+      const views = await write(() => repository.countView(id));
+      if (views === null) throw new HttpError(404, [MESSAGES.recipeNotFound]);
+      return { idRecipe: id, views };
+    },
+  );
 
   app.get<{ Params: { id: string } }>('/recipe/:id', async (request) => {
     const user = await context.caller(request);
