@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { feedPage, moderate, startDevWeb, type DevWeb } from './helpers';
+import { feedPage, moderate, openMenu, SEED_READER, startDevWeb, type DevWeb } from './helpers';
 import { API_URL } from './stack';
 
 // The release export has no push messages: these journeys run on a development build.
@@ -82,4 +82,94 @@ test('opening the app with a push waiting opens its recipe once the home page ha
   await page.reload();
   await expect(page.getByTestId('feed-row').first()).toBeVisible();
   await expect(page.getByTestId('recipe-detail-page')).toHaveCount(0);
+});
+
+type Screen = {
+  readonly name: string;
+  readonly signedIn?: boolean;
+  /** From the tab shell (or the sign-in) to the screen, which then shows `shown`. */
+  readonly go: (page: Page, other: string) => Promise<void>;
+  readonly shown: string;
+};
+
+const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first().click();
+
+const SCREENS: Screen[] = [
+  { name: 'home', go: async () => undefined, shown: 'home-page' },
+  { name: 'trending', go: (page) => page.getByRole('tab', { name: 'Trending' }).click(), shown: 'highlight-page' },
+  {
+    name: 'favourites',
+    signedIn: true,
+    go: (page) => page.getByRole('tab', { name: 'Favorites' }).click(),
+    shown: 'favorites-page',
+  },
+  {
+    name: 'the recipe search',
+    go: (page) => page.getByTestId('home-page').getByRole('button', { name: 'Search' }).click(),
+    shown: 'home-search-screen',
+  },
+  {
+    name: 'the favourites search',
+    signedIn: true,
+    go: async (page) => {
+      await page.getByRole('tab', { name: 'Favorites' }).click();
+      await page.getByTestId('favorites-search').click();
+    },
+    shown: 'favorites-search-screen',
+  },
+  {
+    name: 'a recipe page',
+    go: (page, other) => page.getByTestId('home-page').getByRole('button', { name: other, exact: true }).click(),
+    shown: 'recipe-detail-page',
+  },
+  {
+    name: 'the profile',
+    signedIn: true,
+    go: async (page) => (await openMenu(page)).getByRole('button', { name: 'My Details' }).click(),
+    shown: 'profile-page',
+  },
+  { name: 'the notifications', go: (page) => press(page, 'Notifications'), shown: 'notifications-page' },
+  {
+    name: 'the terms',
+    go: async (page) => (await openMenu(page)).getByRole('button', { name: 'Terms of Use' }).click(),
+    shown: 'terms-page',
+  },
+  { name: 'the login page', go: (page) => dev.open(page, '/auth/'), shown: 'login-page' },
+  { name: 'the open side menu', go: async (page) => void (await openMenu(page)), shown: 'menu-drawer' },
+];
+
+test.describe('a push that arrives on any screen', () => {
+  for (const { name, signedIn, go, shown } of SCREENS) {
+    test(`opens its recipe over ${name}, and the feed reloads behind it`, async ({ page, request }) => {
+      const [, other, recipe] = await feedPage(request, 'recentes', 1);
+      await forgetEarlierMessages(page);
+      const channelOpen = page.waitForResponse((response) => response.url().startsWith(`${BACKEND}/dev/push/events?`));
+      if (signedIn) {
+        await dev.open(page, '/auth/');
+        await page.getByTestId('login-email').fill(SEED_READER.email);
+        await page.getByTestId('login-password').fill(SEED_READER.password);
+        await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+      } else {
+        await dev.open(page, '/home/');
+      }
+      await expect(page.getByTestId('feed-row').first()).toBeVisible();
+      await channelOpen;
+      await go(page, other?.shortName ?? '');
+      await expect(page.getByTestId(shown)).toBeVisible();
+      const feedRequests = feedReloads(page);
+
+      moderate('notify', 'Receita do dia', 'Abra agora', recipe?._id ?? '');
+      const banner = page.getByRole('alert').filter({ hasText: 'Receita do dia' });
+      await banner.click();
+
+      await expect(page).toHaveURL(new RegExp(`/home/recipe/${recipe?._id}$`));
+      await expect(
+        page
+          .getByTestId('recipe-detail-page')
+          .getByText(recipe?.shortName ?? '', { exact: true })
+          .last(),
+      ).toBeVisible();
+      await expect.poll(() => feedRequests.length).toBeGreaterThan(0);
+    });
+  }
 });

@@ -41,7 +41,7 @@ export function FormButton(props: FormButtonProps) {
       style={[styles.button, LOOKS[look], style]}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       testID={testID}
     >
       {busy ? (
