@@ -84,6 +84,19 @@ test('opening the app with a push waiting opens its recipe once the home page ha
   await expect(page.getByTestId('recipe-detail-page')).toHaveCount(0);
 });
 
+test('a push waiting on the channel never replaces the recipe address a new tab opens', async ({ page, request }) => {
+  const [first, second] = await feedPage(request, 'recentes', 1);
+  moderate('notify', 'Outra receita', 'Experimente', first?._id ?? '');
+  await dev.open(page, `/home/recipe/${second?._id}`);
+  await expect(
+    page.getByTestId('recipe-detail-page').getByText(second?.shortName ?? '', { exact: true }),
+  ).toBeVisible();
+  // Long enough for the home page's launch check to have run and found its answer.
+  await page.waitForTimeout(3000);
+  await expect(page).toHaveURL(new RegExp(`/home/recipe/${second?._id}$`));
+  await expect(page.getByTestId('recipe-detail-page')).toHaveCount(1);
+});
+
 type Screen = {
   readonly name: string;
   readonly signedIn?: boolean;
@@ -134,7 +147,16 @@ const SCREENS: Screen[] = [
     go: async (page) => (await openMenu(page)).getByRole('button', { name: 'Terms of Use' }).click(),
     shown: 'terms-page',
   },
-  { name: 'the login page', go: (page) => dev.open(page, '/auth/'), shown: 'login-page' },
+  {
+    name: 'the login page',
+    go: async (page) => {
+      // A new page load: the channel opens again before the push is sent.
+      const reopened = page.waitForResponse((response) => response.url().startsWith(`${BACKEND}/dev/push/events?`));
+      await dev.open(page, '/auth/');
+      await reopened;
+    },
+    shown: 'login-page',
+  },
   { name: 'the open side menu', go: async (page) => void (await openMenu(page)), shown: 'menu-drawer' },
 ];
 
