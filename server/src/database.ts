@@ -83,9 +83,15 @@ const MIGRATIONS: string[] = [
   `,
 ];
 
-/** The error of a statement that found the write lock held by another connection. */
+/**
+ * The error of a statement that found the write lock held by another connection. Told by its
+ * name and code rather than its class: the native part of better-sqlite3 keeps the error class
+ * of the first copy of the library loaded in the process, which a test runner loads afresh per
+ * file.
+ */
 export function isLockBusy(error: unknown): boolean {
-  return error instanceof Database.SqliteError && error.code.startsWith('SQLITE_BUSY');
+  const { name, code } = (error ?? {}) as { name?: unknown; code?: unknown };
+  return name === 'SqliteError' && typeof code === 'string' && code.startsWith('SQLITE_BUSY');
 }
 
 export type OpenOptions = {
