@@ -142,7 +142,7 @@ export abstract class AppLocalizations {
   abstract readonly tryAgain: string;
   /** The web's stand-in for pull to refresh: an app-bar action of the home and trending pages. */
   abstract readonly refresh: string;
-  /** Screen-reader name of the app-bar action that opens the search over all recipes. */
+  /** Screen-reader name of every action that opens a search (all recipes, the favourites). */
   abstract readonly search: string;
   /** Snackbar of the hidden diagnostics gesture on the logo. */
   abstract readonly subscribedToGrupovexaTopic: string;
@@ -203,8 +203,6 @@ export abstract class AppLocalizations {
 
   // Favourites page
   abstract readonly favoriteRecipes: string;
-  /** Accessibility label of the favourites page's search button. */
-  abstract readonly searchFavorites: string;
   abstract readonly noFavorites: string;
 
   // Notifications page

@@ -162,7 +162,6 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   // Favourites page
   readonly favoriteRecipes = 'Favorite Recipes';
-  readonly searchFavorites = 'Search favorites';
   readonly noFavorites =
     "You don't have favorites, clicking on the heart next to the recipe will add it as a " + 'favorite.';
 

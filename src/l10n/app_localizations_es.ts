@@ -166,7 +166,6 @@ export class AppLocalizationsEs extends AppLocalizations {
 
   // Favourites page
   readonly favoriteRecipes = 'Recetas favoritas';
-  readonly searchFavorites = 'Buscar favoritos';
   readonly noFavorites =
     'No tiene favoritos, al hacer clic en el corazón al lado de la receta, lo agrega como ' + 'favorito.';
 

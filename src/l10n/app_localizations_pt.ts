@@ -166,7 +166,6 @@ export class AppLocalizationsPt extends AppLocalizations {
 
   // Favourites page
   readonly favoriteRecipes = 'Receitas favoritas';
-  readonly searchFavorites = 'Pesquisar favoritos';
   readonly noFavorites =
     'Você não possui favoritos, clicando no coração ao lado da receita você adiciona ela como ' + 'favorita.';
 
