@@ -26,6 +26,7 @@ import { FocusNode } from '@/core/focus_node';
 import { useInject } from '@/core/modular_react';
 import type { PageContext } from '@/core/page_context';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
+import { displayTitle, MESSAGE_MAX_CHARACTERS } from '@/platform/display_text';
 
 /** How close to the end of the list, in units, the next page is asked for. */
 const LOAD_MORE_DISTANCE = 100;
@@ -53,7 +54,7 @@ const NotificationRow = memo(function NotificationRow({ item, first, onOpen }: R
       style={[styles.row, first && styles.firstRow]}
       pressedStyle={styles.pressed}
       accessibilityRole="button"
-      accessibilityLabel={item.title}
+      accessibilityLabel={displayTitle(item.title)}
       testID={`notification-${item.id}`}
     >
       <Image
@@ -65,9 +66,9 @@ const NotificationRow = memo(function NotificationRow({ item, first, onOpen }: R
       />
       <View style={styles.texts}>
         <AppText style={styles.title} numberOfLines={3} ellipsizeMode="tail">
-          {item.title}
+          {displayTitle(item.title)}
         </AppText>
-        <AppText style={styles.message}>{item.message}</AppText>
+        <AppText style={styles.message}>{displayTitle(item.message, MESSAGE_MAX_CHARACTERS)}</AppText>
       </View>
     </Tappable>
   );
