@@ -140,6 +140,8 @@ export abstract class AppLocalizations {
   abstract readonly loadFailed: string;
   /** The button under `loadFailed` that runs the same load again. */
   abstract readonly tryAgain: string;
+  /** Screen-reader name of every spinner: something is on its way. */
+  abstract readonly loading: string;
   /** The web's stand-in for pull to refresh: an app-bar action of the home and trending pages. */
   abstract readonly refresh: string;
   /** Screen-reader name of every action that opens a search (all recipes, the favourites). */

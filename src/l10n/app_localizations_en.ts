@@ -123,6 +123,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly noRecipesFound = 'No recipes were found for this search.';
   readonly loadFailed = "Couldn't load. Check your connection.";
   readonly tryAgain = 'Try again';
+  readonly loading = 'Loading';
   readonly refresh = 'Refresh';
   readonly search = 'Search';
   readonly subscribedToGrupovexaTopic = 'Subscribed to grupovexa topic';

@@ -127,6 +127,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly noRecipesFound = 'No se encontraron recetas para esta búsqueda.';
   readonly loadFailed = 'No se pudo cargar. Revisa tu conexión.';
   readonly tryAgain = 'Reintentar';
+  readonly loading = 'Cargando';
   readonly refresh = 'Actualizar';
   readonly search = 'Buscar';
   readonly subscribedToGrupovexaTopic = 'Subscribed to grupovexa topic';

@@ -127,6 +127,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   readonly noRecipesFound = 'Nenhuma receita foi encontrada para esta busca.';
   readonly loadFailed = 'Não foi possível carregar. Verifique sua conexão.';
   readonly tryAgain = 'Tentar de novo';
+  readonly loading = 'Carregando';
   readonly refresh = 'Atualizar';
   readonly search = 'Pesquisar';
   readonly subscribedToGrupovexaTopic = 'Subscribed to grupovexa topic';
