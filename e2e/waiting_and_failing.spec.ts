@@ -122,7 +122,7 @@ test('"Recipe not found!" stays its full time on a cold open of a slow phone, th
     const seen: number[] = [];
     (window as unknown as { noticeFrames: number[] }).noticeFrames = seen;
     const watch = () => {
-      const notice = [...document.querySelectorAll('[role=status]')].find((element) =>
+      const notice = Array.from(document.querySelectorAll('[role=status]')).find((element) =>
         element.textContent?.includes('Recipe not found!'),
       );
       if (notice && Number(getComputedStyle(notice).opacity) > 0.99) seen.push(performance.now());
@@ -204,7 +204,7 @@ test('a page whose code is on its way shows the app bar and a spinner at once', 
 /** Whether every picture inside `scope` has been drawn. */
 const allDrawn = (scope: Locator) =>
   scope.evaluate((element) =>
-    [...element.querySelectorAll('img')].every((image) => image.complete && image.naturalWidth > 0),
+    Array.from(element.querySelectorAll('img')).every((image) => image.complete && image.naturalWidth > 0),
   );
 
 test('the login page draws its icons, the cross included, when the connection drops as it opens; no icon is fetched', async ({

@@ -46,11 +46,15 @@ describe('the pictures of the app on the web', () => {
   it.each<[string, string, { type: string; platform: string | null }]>([
     ['on Android', 'assets/icons/home.svg', { ...asset, platform: 'android' }],
     ['on iOS', 'assets/icons/home.svg', { ...asset, platform: 'ios' }],
-    ['for a library picture', 'node_modules/@react-navigation/elements/lib/module/assets/back-icon.png', asset],
+    [
+      'for a library picture',
+      'node_modules/@react-navigation/elements/lib/module/assets/back-icon.png',
+      { ...asset, platform: 'web' },
+    ],
     ['for code', 'assets/icons/home.svg', { type: 'module', platform: 'web' }],
     ['for another kind of file', 'assets/fonts/face.ttf', { ...asset, platform: 'web' }],
   ])('keeps a file as it was %s', (_, file, options) => {
-    expect(worker.inlinedType(ROOT, file, { platform: 'web', ...options })).toBeNull();
+    expect(worker.inlinedType(ROOT, file, options)).toBeNull();
   });
 
   it.each<[string, string, string]>([
