@@ -117,16 +117,18 @@ test('"Recipe not found!" stays its full time on a cold open of a slow phone, th
   page,
 }) => {
   test.setTimeout(120_000);
-  // Frames in which the message is drawn fully, as the page itself paints them.
+  // The frame that first draws the message fully, and the first one after it without the
+  // message: between the two the screen shows it, also while the page is too busy to paint.
   await page.addInitScript(() => {
-    const seen: number[] = [];
-    (window as unknown as { noticeFrames: number[] }).noticeFrames = seen;
-    const watch = () => {
-      const notice = Array.from(document.querySelectorAll('[role=status]')).find((element) =>
+    const notice: { shown?: number; gone?: number } = {};
+    (window as unknown as { notice: typeof notice }).notice = notice;
+    const watch = (now: number) => {
+      const drawn = Array.from(document.querySelectorAll('[role=status]')).find((element) =>
         element.textContent?.includes('Recipe not found!'),
       );
-      if (notice && Number(getComputedStyle(notice).opacity) > 0.99) seen.push(performance.now());
-      requestAnimationFrame(watch);
+      if (drawn && Number(getComputedStyle(drawn).opacity) > 0.99) notice.shown ??= now;
+      else if (!drawn && notice.shown !== undefined) notice.gone ??= now;
+      if (notice.gone === undefined) requestAnimationFrame(watch);
     };
     requestAnimationFrame(watch);
   });
@@ -137,10 +139,10 @@ test('"Recipe not found!" stays its full time on a cold open of a slow phone, th
   await expect(page.getByText('Recipe not found!')).toBeVisible({ timeout: 60_000 });
   await expect(page.getByText('Recipe not found!')).toHaveCount(0, { timeout: 60_000 });
   await cpu.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const frames = await page.evaluate(() => (window as unknown as { noticeFrames: number[] }).noticeFrames);
-  const shownFor = (frames.at(-1) ?? 0) - (frames[0] ?? 0);
-  // Four seconds, less a frame or two of a page that paints slowly.
-  expect(shownFor).toBeGreaterThan(3500);
+  const { shown = 0, gone = 0 } = await page.evaluate(
+    () => (window as unknown as { notice: { shown?: number; gone?: number } }).notice,
+  );
+  expect(gone - shown).toBeGreaterThanOrEqual(4000);
   await expect(page).toHaveURL(/\/home\/$/);
   await expect(page.getByTestId('tab-shell')).toBeVisible();
 });

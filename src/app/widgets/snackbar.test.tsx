@@ -36,7 +36,9 @@ afterEach(() => {
 const drawn = () =>
   act(() => {
     fades.at(-1)?.({ finished: true });
-    jest.advanceTimersByTime(0);
+    // Two frames: the one the fade ends in, and the one that paints its end.
+    jest.runOnlyPendingTimers();
+    jest.runOnlyPendingTimers();
   });
 
 function Asker({ messages }: { messages: Record<string, SnackbarMessage> }) {
