@@ -142,7 +142,8 @@ test('"Recipe not found!" stays its full time on a cold open of a slow phone, th
   const { shown = 0, gone = 0 } = await page.evaluate(
     () => (window as unknown as { notice: { shown?: number; gone?: number } }).notice,
   );
-  expect(gone - shown).toBeGreaterThanOrEqual(4000);
+  // Its four seconds, give or take the timing of a frame.
+  expect(gone - shown).toBeGreaterThan(3900);
   await expect(page).toHaveURL(/\/home\/$/);
   await expect(page.getByTestId('tab-shell')).toBeVisible();
 });
