@@ -1,3 +1,5 @@
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -12,5 +14,12 @@ config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   output: { ...config.transformer.minifierConfig?.output, comments: false },
 };
+
+// On the web the app's pictures are built into the code as data: addresses, so no icon waits on
+// the network once the app has started (config/metro/web_asset_worker.js). The worker's own text
+// is part of the transform cache key, so a change to it transforms the pictures again.
+const webAssetWorker = require.resolve('./config/metro/web_asset_worker.js');
+config.transformerPath = webAssetWorker;
+config.transformer.webAssetWorkerKey = createHash('sha1').update(readFileSync(webAssetWorker)).digest('hex');
 
 module.exports = config;

@@ -140,7 +140,7 @@ test("the favourites search finds among a signed-in reader's favourites only", a
   await page.getByRole('tab', { name: 'Favorites' }).click();
   const favorites = page.getByTestId('favorites-page');
   await expect(favorites).toBeVisible();
-  await favorites.getByRole('button', { name: 'Search favorites' }).click();
+  await favorites.getByRole('button', { name: 'Search' }).click();
   await expect(page).toHaveURL(/\/home\/favorites\/search$/);
   await submit(page, 'Search by favorites...', WORD);
   await expect(page).toHaveURL(new RegExp(`/home/favorites/search\\?q=${WORD}$`));

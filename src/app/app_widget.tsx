@@ -10,14 +10,18 @@ import { lockPortrait } from '@/app/utils/lock_portrait';
 import { PushNotificationsManager } from '@/app/utils/push_notifications';
 import { DialogHost } from '@/app/widgets/dialog_host';
 import { PageErrorBoundary } from '@/app/widgets/page_error_boundary';
+import { RouteLoadFailure, RoutePlaceholder } from '@/app/widgets/route_placeholder';
 import { ToastHost } from '@/app/widgets/toast';
 import { useInject, useRouter } from '@/core/modular_react';
-import { RouterView } from '@/core/router_view';
+import { RouterView, type AddressViews } from '@/core/router_view';
 import { APP_LANGUAGE } from '@/l10n/app_language';
 import { LocalizationsScope } from '@/l10n/localizations_scope';
 import { CrashReporter } from '@/platform/crash_reporter';
 
 const APP_LOCALE = { languageCode: APP_LANGUAGE };
+
+/** A page opened from its address (a reload, a link) while its recipe is looked up, or when that failed. */
+const ADDRESS_VIEWS: AddressViews = { waiting: RoutePlaceholder, failed: RouteLoadFailure };
 
 // Kept beside the navigator, so that the entry script on the web does not carry the navigation.
 const navigationTheme: NavigationTheme = {
@@ -57,7 +61,13 @@ export function AppWidget() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBar style="dark" />
         {navigatorShown ? (
-          <RouterView router={router} theme={navigationTheme} title="Cozivo" frame={frame} />
+          <RouterView
+            router={router}
+            theme={navigationTheme}
+            title="Cozivo"
+            frame={frame}
+            addressViews={ADDRESS_VIEWS}
+          />
         ) : (
           <View style={styles.starting} />
         )}

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DefaultTheme } from '@react-navigation/native';
 import { Component, useEffect, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -15,7 +15,7 @@ import {
 } from '@/core/modular';
 import { createModular, type ModularRuntime } from '@/core/modular_app';
 import { fetchWhenSettled, lazyPage, ModularApp, useCurrentRoute, useInject } from '@/core/modular_react';
-import { RouterView } from '@/core/router_view';
+import { RouterView, type AddressViews } from '@/core/router_view';
 
 class FeatureStore {
   disposed = false;
@@ -44,15 +44,20 @@ const requireItem = (args: RouteArgs) => {
   if (typeof args.item !== 'string') throw new TypeError('"item" must be a text');
 };
 
-/** The items an address can name, and the addresses opened so far. */
+/** The items an address can name, the addresses opened so far, and the lookups yet to fail. */
 const known = new Set<string>();
 const opened: string[] = [];
+let unreachable = 0;
 
 const itemAddress: RouteAddress = {
   pattern: 'item/:item',
   paramsOf: (args) => (typeof args.item === 'string' ? { item: args.item } : undefined),
   open: async ({ item = '' }) => {
     opened.push(item);
+    if (unreachable > 0) {
+      unreachable -= 1;
+      throw new Error('no answer');
+    }
     return known.has(item) ? { item, via: 'address' } : null;
   },
   missing: { name: '/feature', args: { from: 'gone' } },
@@ -100,6 +105,15 @@ const LINKS: RouterLinks = { prefixes: ['test://'], relativeTo: '/feature/' };
 
 let runtime: ModularRuntime<TestRoutes>;
 
+const ADDRESS_VIEWS: AddressViews = {
+  waiting: () => <Text>looking it up</Text>,
+  failed: ({ onRetry }) => (
+    <Text accessibilityRole="button" onPress={onRetry}>
+      look again
+    </Text>
+  ),
+};
+
 async function mount(root: Module = new RootModule()) {
   runtime = createModular<TestRoutes>(root, [], LINKS);
   render(
@@ -109,6 +123,7 @@ async function mount(root: Module = new RootModule()) {
         theme={DefaultTheme}
         title="Test"
         frame={({ children }) => children}
+        addressViews={ADDRESS_VIEWS}
         linking={false}
       />
     </ModularApp>,
@@ -122,6 +137,7 @@ beforeEach(() => {
   seen.clear();
   known.clear();
   opened.length = 0;
+  unreachable = 0;
 });
 
 it('pushes by name with arguments and hands the pop result back', async () => {
@@ -307,6 +323,54 @@ describe('page addresses', () => {
     expect(runtime.router.canPop()).toBe(false);
   });
 
+  it('shows its waiting view while the arguments are looked up', async () => {
+    await mount();
+    known.add('cake');
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const open = itemAddress.open;
+    jest.spyOn(itemAddress, 'open').mockImplementationOnce(async (...args) => {
+      await held;
+      return open(...args);
+    });
+    await openAddress('/feature/item/cake');
+    expect(screen.getByText('looking it up')).toBeOnTheScreen();
+    expect(address()).toBe('/feature/item/cake');
+    await act(async () => answer());
+    await screen.findByText('detail /feature/detail {"item":"cake","via":"address"}');
+    expect(screen.queryByText('looking it up')).toBeNull();
+  });
+
+  it.each([1, 2])(
+    'keeps an address whose lookup failed %i time(s), offering to look again, and opens it once found',
+    async (failures) => {
+      await mount();
+      known.add('cake');
+      unreachable = failures;
+      await openAddress('/feature/item/cake');
+      for (let attempt = 1; attempt <= failures; attempt += 1) {
+        expect(await screen.findByText('look again')).toBeOnTheScreen();
+        expect(address()).toBe('/feature/item/cake');
+        expect(screen.queryByText(/^feature \/feature\//)).toBeNull();
+        await act(async () => fireEvent.press(screen.getByText('look again')));
+      }
+      await screen.findByText('detail /feature/detail {"item":"cake","via":"address"}');
+      expect(opened).toEqual(Array.from({ length: failures + 1 }, () => 'cake'));
+      expect(address()).toBe('/feature/item/cake');
+      await act(async () => runtime.router.pop());
+      expect(shown()).toMatch(/^feature \/feature\//);
+    },
+  );
+
+  it('lands an address that names nothing on its landing after a failed lookup, once it is found missing', async () => {
+    await mount();
+    unreachable = 1;
+    await openAddress('/feature/item/nothing');
+    await act(async () => fireEvent.press(await screen.findByText('look again')));
+    await screen.findByText('feature /feature/ {"from":"gone"}');
+    expect(runtime.router.canPop()).toBe(false);
+  });
+
   it('finds the arguments again from its address when its entry is gone (the browser brought it back)', async () => {
     await mount();
     known.add('pie');
@@ -375,14 +439,19 @@ describe('pages loaded on demand', () => {
     }
   }
 
-  it('draws nothing until its code arrives, then the page; later entries draw it at once', async () => {
+  it.each<[string, ComponentType | undefined, string | null]>([
+    ['its placeholder', () => <Text>waiting</Text>, 'waiting'],
+    ['nothing without a placeholder', undefined, null],
+  ])('draws %s until its code arrives, then the page; later entries draw it at once', async (_, placeholder, shown) => {
     let release: (page: ComponentType) => void = () => undefined;
     const load = jest.fn(() => new Promise<ComponentType>((resolve) => (release = resolve)));
-    const Page = lazyPage(load);
+    const Page = lazyPage(load, { placeholder });
     const first = render(<Page />);
-    expect(first.toJSON()).toBeNull();
+    if (shown === null) expect(first.toJSON()).toBeNull();
+    else expect(screen.getByText(shown)).toBeOnTheScreen();
     await act(async () => release(Loaded));
     expect(screen.getByText('loaded page')).toBeOnTheScreen();
+    expect(screen.queryByText('waiting')).toBeNull();
     first.unmount();
     render(<Page />);
     expect(screen.getByText('loaded page')).toBeOnTheScreen();
@@ -406,21 +475,75 @@ describe('pages loaded on demand', () => {
     expect(screen.getByText('loaded page')).toBeOnTheScreen();
   });
 
-  it('tries again at the next entry when its code could not be fetched', async () => {
-    const load = jest.fn<Promise<ComponentType>, []>().mockRejectedValueOnce(new Error('offline'));
-    load.mockResolvedValue(Loaded);
-    const Page = lazyPage(load);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const first = render(
-      <Boundary>
-        <Page />
-      </Boundary>,
-    );
-    await screen.findByText('failed');
-    first.unmount();
-    render(<Page />);
-    expect(await screen.findByText('loaded page')).toBeOnTheScreen();
-    expect(load).toHaveBeenCalledTimes(2);
+  describe('whose code could not be fetched', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const failing = (failures: number) => {
+      const load = jest.fn<Promise<ComponentType>, []>();
+      for (let i = 0; i < failures; i += 1) load.mockRejectedValueOnce(new Error('offline'));
+      return load.mockResolvedValue(Loaded);
+    };
+    const waiting = () => <Text>waiting</Text>;
+    const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+    it('keeps its placeholder and fetches again by itself, sooner at first, until the page comes', async () => {
+      const load = failing(3);
+      const Page = lazyPage(load, { placeholder: waiting });
+      render(
+        <Boundary>
+          <Page />
+        </Boundary>,
+      );
+      await wait(0);
+      expect(load).toHaveBeenCalledTimes(1);
+      await wait(999);
+      expect(load).toHaveBeenCalledTimes(1);
+      await wait(1);
+      expect(load).toHaveBeenCalledTimes(2);
+      await wait(2000);
+      expect(load).toHaveBeenCalledTimes(3);
+      expect(screen.getByText('waiting')).toBeOnTheScreen();
+      expect(screen.queryByText('failed')).toBeNull();
+      await wait(4000);
+      expect(load).toHaveBeenCalledTimes(4);
+      expect(screen.getByText('loaded page')).toBeOnTheScreen();
+    });
+
+    it('fetches again at once when the browser is online again', async () => {
+      const listeners = new Map<string, () => void>();
+      const events = globalThis as unknown as Record<string, unknown>;
+      events.addEventListener = (type: string, listener: () => void) => listeners.set(type, listener);
+      events.removeEventListener = (type: string) => listeners.delete(type);
+      try {
+        const load = failing(1);
+        const Page = lazyPage(load);
+        render(<Page />);
+        await wait(0);
+        expect(listeners.has('online')).toBe(true);
+        await act(async () => listeners.get('online')?.());
+        expect(load).toHaveBeenCalledTimes(2);
+        expect(screen.getByText('loaded page')).toBeOnTheScreen();
+        expect(listeners.has('online')).toBe(false);
+      } finally {
+        delete events.addEventListener;
+        delete events.removeEventListener;
+      }
+    });
+
+    it('stops fetching once it is no longer drawn, and a later entry fetches again', async () => {
+      const load = failing(1);
+      const Page = lazyPage(load);
+      const first = render(<Page />);
+      await wait(0);
+      first.unmount();
+      await wait(10_000);
+      expect(load).toHaveBeenCalledTimes(1);
+      render(<Page />);
+      await wait(0);
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('loaded page')).toBeOnTheScreen();
+    });
   });
 
   it('fetches code wanted later once the start has settled, at an idle moment of the browser', async () => {

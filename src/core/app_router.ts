@@ -60,6 +60,14 @@ type Entry = {
   seen: boolean;
 };
 
+/** What the lookup of a page address found. */
+export type AddressLookup =
+  | { readonly found: 'args'; readonly args: RouteArgs }
+  | { readonly found: 'missing' }
+  | { readonly found: 'failed'; readonly error: unknown };
+
+const MISSING: AddressLookup = { found: 'missing' };
+
 type AnyState = NavigationState | PartialState<NavigationState>;
 type StateRoute = AnyState['routes'][number];
 
@@ -196,20 +204,28 @@ export class AppRouter<Routes extends object = AppRoutes> {
   }
 
   /**
-   * The arguments that a page opened from its address shows, found by its route; null when
-   * the address names nothing (or the lookup failed).
+   * The arguments that a page opened from its address shows, found by its route: "missing" when
+   * the address names nothing, "failed" when they could not be looked up (its route's `open`
+   * failed: no answer, a server error), which a later call may mend.
    */
-  async argsOfAddress(route: ResolvedRoute, path: string): Promise<RouteArgs | null> {
+  async argsOfAddress(route: ResolvedRoute, path: string): Promise<AddressLookup> {
     const address = route.route.address;
     const match = this.table.matchAddress(cleanAddress(path));
-    if (!address || match?.route !== route) return null;
+    if (!address || match?.route !== route) return MISSING;
+    let args: RouteArgs | null;
     try {
-      const args = await address.open(match.params, this._container);
-      route.route.checkArgs?.(args ?? {});
-      return args;
-    } catch {
-      return null;
+      args = await address.open(match.params, this._container);
+    } catch (error) {
+      return { found: 'failed', error };
     }
+    if (args === null) return MISSING;
+    try {
+      route.route.checkArgs?.(args);
+    } catch {
+      // Found, but not what the page opens with: the address names nothing it can show.
+      return MISSING;
+    }
+    return { found: 'args', args };
   }
 
   /** Keeps arguments found for a screen already on the stack; the screen takes the returned id. */

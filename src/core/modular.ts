@@ -48,7 +48,11 @@ export type RouteAddress = {
   readonly query?: readonly string[];
   /** The segment and query values for open arguments; undefined leaves the page at its route path. */
   readonly paramsOf: (args: RouteArgs) => AddressParams | undefined;
-  /** The arguments an opened address shows, or null when it names nothing. */
+  /**
+   * The arguments an opened address shows, or null when it names nothing. It fails when they
+   * could not be looked up (no answer, a server error): the page then keeps its address and
+   * offers to look again.
+   */
   readonly open: (params: AddressParams, injector: Injector) => Promise<RouteArgs | null>;
   /** Where an address that names nothing lands, as the only route. */
   readonly missing: { readonly name: string; readonly args?: RouteArgs };

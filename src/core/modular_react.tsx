@@ -1,4 +1,4 @@
-import { createContext, lazy, Suspense, useContext, useState, type ComponentType, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import type { AppRouter } from '@/core/app_router';
 import type { Injector, RouteArgs, Type } from '@/core/modular';
@@ -66,39 +66,90 @@ export function fetchWhenSettled(preload: () => Promise<void>): Promise<void> {
 /** A page whose code is fetched the first time it is drawn (or preloaded). */
 export type LazyPage<P extends object = object> = ComponentType<P> & { readonly preload: () => Promise<void> };
 
+export type LazyPageOptions = {
+  /**
+   * Drawn at once while the code is on its way, and while a fetch that failed is tried again.
+   * Without it nothing is drawn meanwhile (a closed menu, a dialog that is not up yet).
+   */
+  readonly placeholder?: ComponentType;
+};
+
+/** The longest wait between two fetches of code that could not be fetched. */
+const RETRY_MAX_MS = 8000;
+
+/**
+ * Waits before the next fetch of code that failed: 1 s, then twice as long each time up to
+ * 8 s, or less when the browser says it is online again.
+ */
+export function waitBeforeRetry(failures: number): Promise<void> {
+  const delay = Math.min(1000 * 2 ** failures, RETRY_MAX_MS);
+  const events = globalThis as {
+    addEventListener?: (type: string, listener: () => void) => void;
+    removeEventListener?: (type: string, listener: () => void) => void;
+  };
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      events.removeEventListener?.('online', done);
+      resolve();
+    };
+    const timer = setTimeout(done, delay);
+    events.addEventListener?.('online', done);
+  });
+}
+
 /**
  * A page loaded on demand: on the web its code is a chunk of its own, fetched on first entry.
- * Until it arrives the page draws nothing; once loaded, it draws at once, with the props it is
- * given. Give `load` an `import()` of a module that no other module imports statically, or no
- * chunk is split off.
+ * Until it arrives the page draws its placeholder; a fetch that fails (offline, a cold
+ * development server) is tried again for as long as the page is shown, so the page, and
+ * whatever it was asked to show, comes up once the code is in and is never dropped. Once
+ * loaded, it draws at once, with the props it is given. Give `load` an `import()` of a module
+ * that no other module imports statically, or no chunk is split off.
  */
-export function lazyPage<P extends object = object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object = object>(
+  load: () => Promise<ComponentType<P>>,
+  options: LazyPageOptions = {},
+): LazyPage<P> {
+  const { placeholder: Placeholder } = options;
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
   const start = () => {
     loading ??= load().then(
       (page) => {
         loaded = page;
-        return { default: page };
+        return page;
       },
       (error: unknown) => {
-        // A later entry tries again (a chunk that could not be fetched offline).
+        // The next attempt fetches again.
         loading = undefined;
-        Suspended = lazy(start);
         throw error;
       },
     );
     return loading;
   };
-  let Suspended = lazy(start);
   function LazyRoutePage(props: P) {
-    const Page = loaded;
+    const [fetched, setFetched] = useState<ComponentType<P> | undefined>(() => loaded);
+    const Page = loaded ?? fetched;
+    useEffect(() => {
+      if (Page) return;
+      let shown = true;
+      void (async () => {
+        for (let failures = 0; shown; failures += 1) {
+          try {
+            const page = await start();
+            if (shown) setFetched(() => page);
+            return;
+          } catch {
+            if (shown) await waitBeforeRetry(failures);
+          }
+        }
+      })();
+      return () => {
+        shown = false;
+      };
+    }, [Page]);
     if (Page) return <Page {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Suspended {...props} />
-      </Suspense>
-    );
+    return Placeholder ? <Placeholder /> : null;
   }
   return Object.assign(LazyRoutePage, { preload: () => start().then(() => undefined) });
 }

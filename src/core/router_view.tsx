@@ -1,6 +1,6 @@
 import { NavigationContainer, type LinkingOptions, type NavigationState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createElement, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createElement, useCallback, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { PAGE_SCREEN, type AppRouter, type ScreenParams } from '@/core/app_router';
@@ -13,7 +13,20 @@ type ScreenProps = NativeStackScreenProps<Record<string, ScreenParams>>;
 /** Wraps every page, so that a page that fails to draw can be reported without stopping the app. */
 export type PageFrame = (props: { path: string; children: ReactNode }) => ReactNode;
 
-function RouteScreen({ route, navigation, frame }: ScreenProps & { frame: PageFrame }) {
+/**
+ * What a page opened from its address shows before its arguments are found: `waiting` while
+ * they are looked up, `failed` when the lookup could not be made ("Try again" looks again).
+ */
+export type AddressViews = {
+  readonly waiting: ComponentType;
+  readonly failed: ComponentType<{ onRetry: () => void }>;
+};
+
+const NO_ADDRESS_VIEWS: AddressViews = { waiting: () => null, failed: () => null };
+
+type RouteScreenProps = ScreenProps & { frame: PageFrame; addressViews: AddressViews };
+
+function RouteScreen({ route, navigation, frame, addressViews }: RouteScreenProps) {
   const router = useRouter();
   const id = route.params?.__id;
   const link = router.hasArgs(id) ? undefined : route.params?.__link;
@@ -33,28 +46,39 @@ function RouteScreen({ route, navigation, frame }: ScreenProps & { frame: PageFr
     // Only a reload (on the web) can show a page without the arguments it needs.
     if (!openable && resolved) router.replaceByModuleRoot(resolved);
   }, [openable, resolved, router]);
+  // Each "Try again" is a new lookup; the address stays as it is meanwhile.
+  const [lookup, setLookup] = useState<{ readonly attempt: number; readonly failed: boolean }>({
+    attempt: 0,
+    failed: false,
+  });
+  const { attempt } = lookup;
   useEffect(() => {
     if (link === undefined || !resolved) return;
     let shown = true;
     void router.argsOfAddress(resolved, link).then((found) => {
       if (!shown) return;
-      if (found) navigation.setParams({ __id: router.keepArgs(found) });
-      else router.leaveMissingAddress(resolved);
+      if (found.found === 'args') navigation.setParams({ __id: router.keepArgs(found.args) });
+      else if (found.found === 'missing') router.leaveMissingAddress(resolved);
+      else setLookup({ attempt, failed: true });
     });
     return () => {
       shown = false;
     };
-  }, [link, resolved, router, navigation]);
+  }, [link, resolved, router, navigation, attempt]);
+  const retry = useCallback(() => setLookup(({ attempt: last }) => ({ attempt: last + 1, failed: false })), []);
   const current = useMemo<CurrentRoute>(
     () => ({ id, path: route.name === PAGE_SCREEN ? router.currentPath : route.name, args }),
     [id, route.name, router, args],
   );
   const Page = resolved ? resolved.route.page : router.pageOf(id);
-  // A page opened from its address shows nothing until its arguments are found.
-  if (!openable || !Page || link !== undefined) return null;
+  if (!openable || !Page) return null;
+  let page: ReactNode;
+  if (link === undefined) page = createElement(Page);
+  else if (lookup.failed) page = createElement(addressViews.failed, { onRetry: retry });
+  else page = createElement(addressViews.waiting);
   return (
     <CurrentRouteContext.Provider value={current}>
-      {frame({ path: current.path, children: createElement(Page) })}
+      {frame({ path: current.path, children: page })}
     </CurrentRouteContext.Provider>
   );
 }
@@ -64,6 +88,8 @@ type RouterViewProps = {
   theme: Theme;
   title: string;
   frame: PageFrame;
+  /** What a page opened from its address shows until its arguments are in; nothing by default. */
+  addressViews?: AddressViews;
   /** Address sync in the browser; on phones, the links of the router's prefixes. */
   linking?: boolean;
 };
@@ -75,7 +101,8 @@ const defaultLinking = (router: AppRouter): boolean => Platform.OS === 'web' || 
  * router owns the navigation container's ref, which is handed to the container as intended.
  */
 /* eslint-disable react-hooks/refs */
-export function RouterView({ router, theme, title, frame, linking = defaultLinking(router) }: RouterViewProps) {
+export function RouterView(props: RouterViewProps) {
+  const { router, theme, title, frame, addressViews = NO_ADDRESS_VIEWS, linking = defaultLinking(router) } = props;
   const linkingOptions = useMemo<LinkingOptions<ReactNavigation.RootParamList>>(
     () => ({
       enabled: linking,
@@ -111,7 +138,7 @@ export function RouterView({ router, theme, title, frame, linking = defaultLinki
       >
         {screens.map((name) => (
           <Stack.Screen key={name} name={name}>
-            {(props: ScreenProps) => <RouteScreen {...props} frame={frame} />}
+            {(screen: ScreenProps) => <RouteScreen {...screen} frame={frame} addressViews={addressViews} />}
           </Stack.Screen>
         ))}
       </Stack.Navigator>

@@ -140,9 +140,11 @@ export abstract class AppLocalizations {
   abstract readonly loadFailed: string;
   /** The button under `loadFailed` that runs the same load again. */
   abstract readonly tryAgain: string;
+  /** Screen-reader name of every spinner: something is on its way. */
+  abstract readonly loading: string;
   /** The web's stand-in for pull to refresh: an app-bar action of the home and trending pages. */
   abstract readonly refresh: string;
-  /** Screen-reader name of the app-bar action that opens the search over all recipes. */
+  /** Screen-reader name of every action that opens a search (all recipes, the favourites). */
   abstract readonly search: string;
   /** Snackbar of the hidden diagnostics gesture on the logo. */
   abstract readonly subscribedToGrupovexaTopic: string;
@@ -205,8 +207,6 @@ export abstract class AppLocalizations {
 
   // Favourites page
   abstract readonly favoriteRecipes: string;
-  /** Accessibility label of the favourites page's search button. */
-  abstract readonly searchFavorites: string;
   abstract readonly noFavorites: string;
   /** Snackbar of a favourite toggle the backend did not take. */
   abstract readonly favoriteNotUpdated: string;

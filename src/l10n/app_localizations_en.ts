@@ -123,6 +123,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly noRecipesFound = 'No recipes were found for this search.';
   readonly loadFailed = "Couldn't load. Check your connection.";
   readonly tryAgain = 'Try again';
+  readonly loading = 'Loading';
   readonly refresh = 'Refresh';
   readonly search = 'Search';
   readonly subscribedToGrupovexaTopic = 'Subscribed to grupovexa topic';
@@ -163,7 +164,6 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   // Favourites page
   readonly favoriteRecipes = 'Favorite Recipes';
-  readonly searchFavorites = 'Search favorites';
   readonly noFavorites =
     "You don't have favorites, clicking on the heart next to the recipe will add it as a " + 'favorite.';
   readonly favoriteNotUpdated = "Couldn't update your favorites. Try again.";

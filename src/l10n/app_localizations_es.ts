@@ -127,6 +127,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly noRecipesFound = 'No se encontraron recetas para esta búsqueda.';
   readonly loadFailed = 'No se pudo cargar. Revisa tu conexión.';
   readonly tryAgain = 'Reintentar';
+  readonly loading = 'Cargando';
   readonly refresh = 'Actualizar';
   readonly search = 'Buscar';
   readonly subscribedToGrupovexaTopic = 'Subscribed to grupovexa topic';
@@ -167,7 +168,6 @@ export class AppLocalizationsEs extends AppLocalizations {
 
   // Favourites page
   readonly favoriteRecipes = 'Recetas favoritas';
-  readonly searchFavorites = 'Buscar favoritos';
   readonly noFavorites =
     'No tiene favoritos, al hacer clic en el corazón al lado de la receta, lo agrega como ' + 'favorito.';
   readonly favoriteNotUpdated = 'No se pudieron actualizar tus favoritos. Inténtalo de nuevo.';

@@ -127,6 +127,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   readonly noRecipesFound = 'Nenhuma receita foi encontrada para esta busca.';
   readonly loadFailed = 'Não foi possível carregar. Verifique sua conexão.';
   readonly tryAgain = 'Tentar de novo';
+  readonly loading = 'Carregando';
   readonly refresh = 'Atualizar';
   readonly search = 'Pesquisar';
   readonly subscribedToGrupovexaTopic = 'Subscribed to grupovexa topic';
@@ -167,7 +168,6 @@ export class AppLocalizationsPt extends AppLocalizations {
 
   // Favourites page
   readonly favoriteRecipes = 'Receitas favoritas';
-  readonly searchFavorites = 'Pesquisar favoritos';
   readonly noFavorites =
     'Você não possui favoritos, clicando no coração ao lado da receita você adiciona ela como ' + 'favorita.';
   readonly favoriteNotUpdated = 'Não foi possível atualizar seus favoritos. Tente novamente.';

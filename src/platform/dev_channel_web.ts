@@ -1,5 +1,6 @@
 import { DevChannelPushMessaging, type SeenMessageStore } from '@/platform/dev_channel_push_messaging';
 import { openEventSource } from '@/platform/dev_event_stream';
+import { displayTitle, MESSAGE_MAX_CHARACTERS } from '@/platform/display_text';
 import type { PushMessage } from '@/platform/push_messaging';
 
 const BANNER_ID = 'dev-push-banner';
@@ -27,8 +28,8 @@ export async function requestBrowserNotifications(): Promise<void> {
  * reader allowed them, else as a banner at the top of the page. Clicking either opens it.
  */
 export function presentInBrowser(message: PushMessage, open: () => void): void {
-  const title = message.notification?.title ?? '';
-  const body = message.notification?.body ?? '';
+  const title = displayTitle(message.notification?.title);
+  const body = displayTitle(message.notification?.body, MESSAGE_MAX_CHARACTERS);
   if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
     const shown = new Notification(title, { body, tag: message.messageId });
     shown.onclick = () => {

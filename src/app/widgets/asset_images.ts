@@ -1,6 +1,8 @@
 /**
  * The app's pictures by the path other code names them with ("assets/icons/home.svg"). The
- * bundler needs every asset spelled out, so this table is the one place that does it.
+ * bundler needs every asset spelled out, so this table is the one place that does it. On phones
+ * each is a file of the app bundle (a number); on the web the bundler builds each into the code
+ * as a data: address (config/metro/web_asset_worker.js), so no icon waits on the network.
  */
 const ASSETS = {
   'assets/logo.svg': require('@/../assets/logo.svg'),
@@ -58,11 +60,14 @@ const ASSETS = {
 
 export type AssetPath = keyof typeof ASSETS;
 
-export function asset(path: AssetPath): number {
-  return ASSETS[path] as number;
+/** A picture as an image view takes it: a bundled file on phones, a data: address on the web. */
+export type AssetSource = number | { readonly uri: string };
+
+export function asset(path: AssetPath): AssetSource {
+  return ASSETS[path] as AssetSource;
 }
 
 /** An asset named by a path computed at run time (a category's icon); undefined when unknown. */
-export function assetByPath(path: string | undefined): number | undefined {
-  return path && path in ASSETS ? (ASSETS[path as AssetPath] as number) : undefined;
+export function assetByPath(path: string | undefined): AssetSource | undefined {
+  return path && path in ASSETS ? (ASSETS[path as AssetPath] as AssetSource) : undefined;
 }

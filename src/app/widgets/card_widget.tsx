@@ -12,6 +12,7 @@ import { Tappable } from '@/app/widgets/tappable';
 import { HEART_OVERHANG } from '@/app/widgets/recipe_grid_layout';
 import { useInjector } from '@/core/modular_react';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
+import { displayTitle } from '@/platform/display_text';
 
 export type CardWidgetProps = {
   readonly item: RecipeModel;
@@ -70,7 +71,7 @@ export const CardWidget = memo(function CardWidget({
         rippleColor={colors.secondary}
         rippleForeground
         accessibilityRole="button"
-        accessibilityLabel={item.shortName}
+        accessibilityLabel={displayTitle(item.shortName)}
       >
         <View style={styles.clip} nativeID={sharedElementTag(item, place)}>
           {pictureFailed ? (
@@ -130,7 +131,7 @@ export const CardWidget = memo(function CardWidget({
         </View>
         <View style={styles.nameBox}>
           <AppText style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-            {item.shortName}
+            {displayTitle(item.shortName)}
           </AppText>
         </View>
       </View>

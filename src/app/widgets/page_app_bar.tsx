@@ -11,34 +11,38 @@ import { useRouter } from '@/core/modular_react';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 
 /**
- * The app bar of a page pushed over the tab shell: a back arrow and the page's title, read as a
- * header. A browser reload opens such a page with nothing below it; back then goes to the tab
- * shell.
+ * The back arrow of a page pushed over the tab shell. A browser reload opens such a page with
+ * nothing below it; back then goes to the tab shell.
  */
-export function PageAppBar({ title, backTestID }: { readonly title: string; readonly backTestID: string }) {
+export function BackButton({ testID }: { readonly testID: string }) {
   const l10n = useAppLocalizations();
   const router = useRouter();
   const onBack = useCallback(() => (router.canPop() ? router.pop() : router.replaceNamed('/home')), [router]);
   return (
+    <Tappable
+      onPress={onBack}
+      style={styles.back}
+      pressedStyle={tintWhilePressed}
+      rippleBorderless
+      accessibilityRole="button"
+      accessibilityLabel={l10n.back}
+      testID={testID}
+    >
+      <Image
+        source={asset('assets/icons/ui/arrow_back.svg')}
+        style={styles.backIcon}
+        tintColor={colors.onPrimary}
+        contentFit="contain"
+      />
+    </Tappable>
+  );
+}
+
+/** The app bar of a page pushed over the tab shell: a back arrow and the page's title, read as a header. */
+export function PageAppBar({ title, backTestID }: { readonly title: string; readonly backTestID: string }) {
+  return (
     <AppBar
-      leading={
-        <Tappable
-          onPress={onBack}
-          style={styles.back}
-          pressedStyle={tintWhilePressed}
-          rippleBorderless
-          accessibilityRole="button"
-          accessibilityLabel={l10n.back}
-          testID={backTestID}
-        >
-          <Image
-            source={asset('assets/icons/ui/arrow_back.svg')}
-            style={styles.backIcon}
-            tintColor={colors.onPrimary}
-            contentFit="contain"
-          />
-        </Tappable>
-      }
+      leading={<BackButton testID={backTestID} />}
       title={
         <AppText style={appBarTitle} accessibilityRole="header" numberOfLines={1}>
           {title}

@@ -8,6 +8,7 @@ import { AppText } from '@/app/widgets/app_text';
 import { assetByPath } from '@/app/widgets/asset_images';
 import { getCategoryImage } from '@/app/widgets/categories';
 import { Tappable } from '@/app/widgets/tappable';
+import { displayTitle } from '@/platform/display_text';
 
 /**
  * The category as the search rows name it: the slug with its first character in upper case
@@ -54,7 +55,7 @@ export const SearchResultRow = memo(function SearchResultRow({
   const texts = (
     <>
       <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-        {item.shortName}
+        {displayTitle(item.shortName)}
       </AppText>
       <View style={styles.category}>
         {icon !== undefined ? (
@@ -72,7 +73,7 @@ export const SearchResultRow = memo(function SearchResultRow({
         style={space}
         pressedStyle={styles.pressed}
         accessibilityRole="button"
-        accessibilityLabel={item.shortName}
+        accessibilityLabel={displayTitle(item.shortName)}
         testID={testID}
       >
         {picture}
@@ -89,7 +90,7 @@ export const SearchResultRow = memo(function SearchResultRow({
         pressedStyle={styles.pressed}
         rippleForeground
         accessibilityRole="button"
-        accessibilityLabel={item.shortName}
+        accessibilityLabel={displayTitle(item.shortName)}
         testID="search-result-picture"
       >
         {picture}

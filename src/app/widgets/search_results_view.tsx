@@ -15,6 +15,7 @@ import { AppText } from '@/app/widgets/app_text';
 import { LoadFailure } from '@/app/widgets/load_failure';
 import { SearchResultRow, searchRowLayout } from '@/app/widgets/search_result_row';
 import { isBlankQuery, type SearchResults } from '@/app/widgets/search_results';
+import { SmallSpinner } from '@/app/widgets/small_spinner';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 
 export type SearchResultsViewProps = {
@@ -31,8 +32,9 @@ const recipeKey = (recipe: RecipeModel) => recipe.id;
 const itemLayout = (_: unknown, index: number) => searchRowLayout(index);
 
 /**
- * The results body of a search screen: the rows found so far, paged as the reader scrolls;
- * "No recipes were found" for an empty answer; "Try again" for a failed page.
+ * The results body of a search screen: a spinner until the first page is in, then the rows found
+ * so far, paged as the reader scrolls; "No recipes were found" for an empty answer; "Try again"
+ * for a failed page.
  */
 export const SearchResultsView = observer(function SearchResultsView({
   results,
@@ -95,6 +97,8 @@ export const SearchResultsView = observer(function SearchResultsView({
       />
     );
   }
+  // Nothing delivered yet for a query: its first page is on its way.
+  if (!delivered && !isBlankQuery(query)) return <SmallSpinner style={styles.loading} testID="search-loading" />;
   if (delivered && !isBlankQuery(query)) {
     return (
       <AppText style={styles.noResults} testID="search-no-results">
@@ -106,6 +110,7 @@ export const SearchResultsView = observer(function SearchResultsView({
 });
 
 const styles = StyleSheet.create({
+  loading: { marginTop: 30 },
   noResults: { fontSize: 20, textAlign: 'center', marginTop: 30, paddingHorizontal: 20 },
   strip: { height: 1, width: '100%', backgroundColor: 'transparent' },
 });

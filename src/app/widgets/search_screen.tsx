@@ -8,6 +8,7 @@ import { asset, type AssetPath } from '@/app/widgets/asset_images';
 import { PageScaffold } from '@/app/widgets/page_scaffold';
 import { Tappable, tintWhilePressed } from '@/app/widgets/tappable';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
+import { cutText } from '@/platform/display_text';
 
 export type SearchScreenProps = {
   /** The field's hint; also its accessible name. */
@@ -32,9 +33,7 @@ export type SearchScreenProps = {
 
 /** Cuts a text to `max` characters without splitting one; the whole text when there is no limit. */
 export function limitLength(text: string, max: number | undefined): string {
-  if (max === undefined) return text;
-  const characters = [...text];
-  return characters.length > max ? characters.slice(0, max).join('') : text;
+  return max === undefined ? text : cutText(text, max);
 }
 
 // The web's field takes its cursor colour from CSS rather than from `cursorColor`.

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Animated, Pressable, Text } from 'react-native';
 
 import { colors } from '@/app/theme';
 import {
@@ -12,8 +12,34 @@ import {
 import { SNACKBAR_MS } from '@/app/widgets/snackbar';
 import { LocalizationsScope } from '@/l10n/localizations_scope';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+/** The fades of the messages shown, each finished by the test: a message counts as drawn once its fade is done. */
+let fades: ((result: { finished: boolean }) => void)[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fades = [];
+  jest.spyOn(Animated, 'timing').mockImplementation(
+    () =>
+      ({
+        start: (done?: (result: { finished: boolean }) => void) => void fades.push((result) => done?.(result)),
+        stop: () => undefined,
+        reset: () => undefined,
+      }) as unknown as Animated.CompositeAnimation,
+  );
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** The page gets round to drawing the last message shown: its fade ends, and a frame shows it. */
+const drawn = () =>
+  act(() => {
+    fades.at(-1)?.({ finished: true });
+    // Two frames: the one the fade ends in, and the one that paints its end.
+    jest.runOnlyPendingTimers();
+    jest.runOnlyPendingTimers();
+  });
 
 function Asker({ messages }: { messages: Record<string, SnackbarMessage> }) {
   const page = usePageContext();
@@ -47,6 +73,7 @@ describe("the page's snackbar", () => {
     fireEvent.press(screen.getByTestId('fail'));
     expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
     expect(screen.getByTestId('snackbar')).toHaveProp('accessibilityLiveRegion', 'polite');
+    drawn();
     advance(SNACKBAR_MS - 1);
     expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
     advance(1);
@@ -59,12 +86,27 @@ describe("the page's snackbar", () => {
   ])('shows one at a time: %s takes the place of the shown one with a fresh time', (_name, next, text) => {
     showPage({ first: confirmationSnackbar('Saved'), second: confirmationSnackbar('Link copied!') });
     fireEvent.press(screen.getByTestId('first'));
+    drawn();
     advance(SNACKBAR_MS - 1000);
     fireEvent.press(screen.getByTestId(next));
     expect(screen.getAllByTestId('snackbar')).toHaveLength(1);
     expect(screen.getByText(text)).toBeOnTheScreen();
+    drawn();
     advance(SNACKBAR_MS - 1);
     expect(screen.getByText(text)).toBeOnTheScreen();
+    advance(1);
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it('counts its time from the moment it is drawn, however long the page takes to get there', () => {
+    showPage({ fail: errorSnackbar('Recipe not found!') });
+    fireEvent.press(screen.getByTestId('fail'));
+    // A cold start on a slow phone, or a tab in the background: nothing is drawn for a while.
+    advance(3 * SNACKBAR_MS);
+    expect(screen.getByText('Recipe not found!')).toBeOnTheScreen();
+    drawn();
+    advance(SNACKBAR_MS - 1);
+    expect(screen.getByText('Recipe not found!')).toBeOnTheScreen();
     advance(1);
     expect(screen.queryByTestId('snackbar')).toBeNull();
   });

@@ -16,8 +16,9 @@ export const SNACKBAR_MS = 4000;
 const FADE_MS = 150;
 
 /**
- * A message at the bottom of its page for `durationMs`. One at a time: a new message (a new
- * object, even with the same text) takes the place of the shown one and starts the time anew.
+ * A message at the bottom of its page for `durationMs` once it is drawn. One at a time: a new
+ * message (a new object, even with the same text) takes the place of the shown one and starts
+ * the time anew.
  */
 export function Snackbar(props: { message: SnackbarMessage | null; onDismiss(): void; durationMs?: number }) {
   const { message, onDismiss, durationMs = SNACKBAR_MS } = props;
@@ -32,12 +33,26 @@ export function Snackbar(props: { message: SnackbarMessage | null; onDismiss(): 
     if (!message) return;
     opacity.setValue(0);
     const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: true });
-    fade.start();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let frame: number | undefined;
+    // The time counts from the first frame that shows the message fully: a page still busy
+    // drawing itself (a cold start on a slow phone, a tab in the background) must not use it up
+    // before the reader could see the message. The fade may end before that frame is painted,
+    // so the time starts on the frame after it.
+    fade.start(({ finished }) => {
+      if (!finished) return;
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => {
+          frame = undefined;
+          timer = setTimeout(() => dismiss.current(), durationMs);
+        });
+      });
+    });
     // Android and the web read the live region; VoiceOver needs to be told.
     if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message.text);
-    const timer = setTimeout(() => dismiss.current(), durationMs);
     return () => {
       fade.stop();
+      if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
   }, [message, durationMs, opacity]);

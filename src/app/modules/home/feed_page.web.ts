@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { HomePageProps } from '@/app/modules/home/pages/home_page';
+import { RoutePlaceholder } from '@/app/widgets/route_placeholder';
 import { lazyPage } from '@/core/modular_react';
 
 /**
@@ -8,8 +9,10 @@ import { lazyPage } from '@/core/modular_react';
  * first feed as the shell's route is entered, and read in a task of its own rather than inside
  * the app's chunk. No other module may import home_page statically, or no chunk is split off.
  */
-export const HomePage = lazyPage((): Promise<ComponentType<HomePageProps>> =>
-  import('@/app/modules/home/pages/home_page').then((module) => module.HomePage),
+export const HomePage = lazyPage(
+  (): Promise<ComponentType<HomePageProps>> =>
+    import('@/app/modules/home/pages/home_page').then((module) => module.HomePage),
+  { placeholder: RoutePlaceholder },
 );
 
 /** Fetches the feed page's code ahead of its first drawing, beside the first feed. */

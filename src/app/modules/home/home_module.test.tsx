@@ -83,7 +83,7 @@ const CALLERS: Caller[] = [
     open: async () => {
       fireEvent.press(screen.getByTestId('tab-3'));
       const page = await screen.findByTestId('favorites-page');
-      fireEvent.press(within(page).getByRole('button', { name: 'Search favorites' }));
+      fireEvent.press(within(page).getByRole('button', { name: 'Search' }));
     },
     path: '/home/favorites/search',
     screenId: 'favorites-search-screen',

@@ -1,8 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { readRecipeDetailArgs, type RecipeDetailArgs } from '@/app/modules/home/recipe_detail_args';
 import { AppRouter } from '@/core/app_router';
 import type { RouteArgs } from '@/core/modular';
+import { deferred, reply } from '@/testing/fake_backend';
 import { recipe, recipeJson } from '@/testing/fixtures';
 import { renderApp, type RenderedApp } from '@/testing/render_app';
 import { seededBackend } from '@/testing/seeded_backend';
@@ -96,6 +97,59 @@ describe('the recipe address', () => {
     expect(app.router.currentPath).toBe('/home/');
     expect(app.router.canPop()).toBe(false);
     expect(app.backend.calls('/recipe/gone')).toHaveLength(1);
+  });
+
+  const noAnswer = () => {
+    throw new Error('connection refused');
+  };
+  it.each<[string, () => unknown]>([
+    ['a server error', () => reply(500)],
+    ['an unavailable backend', () => reply(503, '{"message":["down"]}')],
+    ['no answer', noAnswer],
+    ['a refusal that says nothing of the recipe', () => reply(429)],
+    ['an answer that cannot be read', () => reply(200, '[1, 2]')],
+  ])('opened during %s keeps its address and offers "Try again", which opens the recipe there', async (_, outage) => {
+    const app = await openShell();
+    app.backend.on('GET', '/recipe/bolo%207', outage);
+    await open(app, '/home/recipe/bolo%207');
+    const failure = await screen.findByTestId('route-load-failure');
+    expect(within(failure).getByText("Couldn't load. Check your connection.")).toBeOnTheScreen();
+    expect(screen.queryByText('Recipe not found!')).toBeNull();
+    expect(address(app)).toBe('/home/recipe/bolo%207');
+    expect(app.router.currentPath).toBe('/home/recipe-detail');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    app.backend.on('GET', '/recipe/bolo%207', () => item);
+    await act(async () => fireEvent.press(within(failure).getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByText('Bolo de fubá')).toBeOnTheScreen();
+    expect(screen.queryByTestId('route-load-failure')).toBeNull();
+    expect(address(app)).toBe('/home/recipe/bolo%207');
+    expect(app.backend.calls('/recipe/bolo%207')).toHaveLength(2);
+  });
+
+  it('shows the app bar and a spinner while the recipe of its address is on its way', async () => {
+    const app = await openShell();
+    const answer = deferred<unknown>();
+    app.backend.on('GET', '/recipe/bolo%207', () => answer.promise);
+    await open(app, '/home/recipe/bolo%207');
+    const waiting = screen.getByTestId('route-placeholder');
+    expect(within(waiting).getByLabelText('Loading')).toBeOnTheScreen();
+    expect(within(waiting).getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    await act(async () => answer.resolve(item));
+    expect(await screen.findByText('Bolo de fubá')).toBeOnTheScreen();
+    expect(screen.queryByTestId('route-placeholder')).toBeNull();
+  });
+
+  it.each<[string, () => unknown]>([
+    ['404', () => reply(404, '{"statusCode":404,"error":"Not Found","message":["Recipe not found"]}')],
+    ['410', () => reply(410)],
+    ['an empty answer', () => reply(200, '')],
+  ])('answered %s lands on the tab shell with "Recipe not found!"', async (_, answer) => {
+    const app = await openShell();
+    app.backend.on('GET', '/recipe/gone', answer);
+    await open(app, '/home/recipe/gone');
+    expect(await screen.findByText('Recipe not found!')).toBeOnTheScreen();
+    expect(app.router.currentPath).toBe('/home/');
+    expect(screen.queryByTestId('load-failure')).toBeNull();
   });
 
   it('is read below /home/ when it comes through the app scheme', async () => {

@@ -49,16 +49,18 @@ export function checkRecipeDetailArgs(args: RouteArgs): void {
 
 /**
  * A recipe page shows /home/recipe/<id> however it was opened; opening that address fetches the
- * recipe again. An id the backend does not know (or a failed request) lands on the tab shell,
- * which says so.
+ * recipe again. Only an id the backend says it does not know lands on the tab shell, which says
+ * so; a lookup that could not be made fails, and the page keeps its address with "Try again".
  */
 export const recipeAddress: RouteAddress = {
   pattern: 'recipe/:id',
   paramsOf: (args) => (args.item instanceof RecipeModel && args.item.id ? { id: args.item.id } : undefined),
   open: async ({ id }, injector) => {
-    const recipe = id ? await injector.get(NotificationService).getRecipe(id) : null;
-    if (!recipe) return null;
-    const args: RecipeDetailArgs = { item: recipe, fromHome: true, place: 'link' };
+    if (!id) return null;
+    const lookup = await injector.get(NotificationService).findRecipe(id);
+    if (lookup.found === 'failed') throw lookup.error;
+    if (lookup.found === 'missing') return null;
+    const args: RecipeDetailArgs = { item: lookup.recipe, fromHome: true, place: 'link' };
     return args;
   },
   missing: { name: '/home', args: { notice: 'recipeNotFound' } },

@@ -266,7 +266,18 @@ describe('the search button', () => {
     serveFavorites(1);
     open();
     await screen.findByText('Favorita 0');
-    expect(screen.queryByRole('button', { name: 'Search favorites' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+  });
+
+  it.each<[AppLanguageCode, string]>([
+    ['pt', 'Pesquisar'],
+    ['es', 'Buscar'],
+    ['en', 'Search'],
+  ])('is named like every other search action in %s: %s', async (language, name) => {
+    serveFavorites(1);
+    open({ onSearch: jest.fn(async () => undefined) }, language);
+    await screen.findByText('Favorita 0');
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('favorites-search'));
   });
 
   it('opens the search, and reloads the first page without any spinner when it closes', async () => {
@@ -275,7 +286,7 @@ describe('the search button', () => {
     const onSearch = jest.fn(() => closed.promise);
     open({ onSearch });
     await screen.findByText('Favorita 0');
-    fireEvent.press(screen.getByRole('button', { name: 'Search favorites' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(onSearch).toHaveBeenCalledTimes(1);
     expect(favoritesRequests()).toEqual(['1']);
     const next = deferred<unknown>();

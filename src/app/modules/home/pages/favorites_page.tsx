@@ -99,7 +99,7 @@ function SearchButton({ onPress }: { onPress: () => void }) {
       pressedStyle={tintWhilePressed}
       rippleBorderless
       accessibilityRole="button"
-      accessibilityLabel={l10n.searchFavorites}
+      accessibilityLabel={l10n.search}
       testID="favorites-search"
       hitSlop={8}
     >

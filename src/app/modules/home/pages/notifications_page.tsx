@@ -24,6 +24,7 @@ import { SmallSpinner } from '@/app/widgets/small_spinner';
 import { Tappable } from '@/app/widgets/tappable';
 import { useInject } from '@/core/modular_react';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
+import { displayTitle, MESSAGE_MAX_CHARACTERS } from '@/platform/display_text';
 
 /** How close to the end of the list, in units, the next page is asked for. */
 const LOAD_MORE_DISTANCE = 100;
@@ -51,7 +52,7 @@ const NotificationRow = memo(function NotificationRow({ item, first, onOpen }: R
       style={[styles.row, first && styles.firstRow]}
       pressedStyle={styles.pressed}
       accessibilityRole="button"
-      accessibilityLabel={item.title}
+      accessibilityLabel={displayTitle(item.title)}
       testID={`notification-${item.id}`}
     >
       <Image
@@ -63,9 +64,9 @@ const NotificationRow = memo(function NotificationRow({ item, first, onOpen }: R
       />
       <View style={styles.texts}>
         <AppText style={styles.title} numberOfLines={3} ellipsizeMode="tail">
-          {item.title}
+          {displayTitle(item.title)}
         </AppText>
-        <AppText style={styles.message}>{item.message}</AppText>
+        <AppText style={styles.message}>{displayTitle(item.message, MESSAGE_MAX_CHARACTERS)}</AppText>
       </View>
     </Tappable>
   );

@@ -1,7 +1,7 @@
 import { BannerModel } from '@/app/models/banner_model';
 import { RecipeModel } from '@/app/models/recipe_model';
 import { RequestType, type HttpInterceptor } from '@/app/interceptors/http_interceptor';
-import { encode, readList, readListOrNull } from '@/app/modules/home/services/list_reader';
+import { encode, readListOrNull } from '@/app/modules/home/services/list_reader';
 
 export const RECIPE_PAGE_SIZE = 10;
 
@@ -50,10 +50,18 @@ export class RecipeService {
   }
 
   async getBannersHome(): Promise<BannerModel[]> {
-    return readList(await this._http.request('/banner', RequestType.get), BannerModel.fromJson, 'banners');
+    return (await this.getBannersHomeOrNull()) ?? [];
+  }
+
+  async getBannersHomeOrNull(): Promise<BannerModel[] | null> {
+    return readListOrNull(await this._http.request('/banner', RequestType.get), BannerModel.fromJson, 'banners');
   }
 
   async getBannersMenu(): Promise<BannerModel[]> {
-    return readList(await this._http.request('/banner/menu', RequestType.get), BannerModel.fromJson, 'banners');
+    return (await this.getBannersMenuOrNull()) ?? [];
+  }
+
+  async getBannersMenuOrNull(): Promise<BannerModel[] | null> {
+    return readListOrNull(await this._http.request('/banner/menu', RequestType.get), BannerModel.fromJson, 'banners');
   }
 }

@@ -223,6 +223,38 @@ describe('one recipe', () => {
   });
 });
 
+describe('looking up one recipe', () => {
+  const json = (status: number, body: unknown): Reply => ({
+    status,
+    body: JSON.stringify(body),
+    type: 'application/json',
+  });
+  const notFound = { statusCode: 404, error: 'Not Found', message: ['Recipe not found'] };
+
+  it.each<[string, Reply | 'unreachable' | 'reset', 'recipe' | 'missing' | 'failed']>([
+    ['the recipe', json(200, recipeJson({ _id: 'r9' })), 'recipe'],
+    ['a 404: the backend has no such recipe', json(404, notFound), 'missing'],
+    ['a 410: the recipe is gone', { status: 410, body: '' }, 'missing'],
+    ['an empty body', { status: 200, body: '' }, 'missing'],
+    ['a server error', json(500, { statusCode: 500 }), 'failed'],
+    ['an unavailable backend', { status: 503, body: 'down', type: 'text/plain' }, 'failed'],
+    ['a refused sign-in', json(401, { statusCode: 401 }), 'failed'],
+    ['too many requests', json(429, { statusCode: 429 }), 'failed'],
+    ['the backend unreachable', 'unreachable', 'failed'],
+    ['a reset connection', 'reset', 'failed'],
+    ['a list where the recipe belongs', json(200, [recipeJson()]), 'failed'],
+    ['a recipe without a required key', json(200, recipeJson({ video: undefined })), 'failed'],
+    ['a body that is not JSON', { status: 200, body: '{', type: 'application/json' }, 'failed'],
+  ])('tells what it found for %s', async (_, answer, found) => {
+    if (answer === 'unreachable') await server.stop();
+    else if (answer === 'reset') server.reply = () => 'reset';
+    else server.reply = () => answer;
+    const lookup = await notificationService().findRecipe('r9');
+    expect(lookup.found).toBe(found);
+    if (lookup.found === 'recipe') expect(lookup.recipe.id).toBe('r9');
+  });
+});
+
 describe('notifications', () => {
   const notificationJson = (overrides: Record<string, unknown> = {}) => ({
     _id: 'n1',

@@ -186,6 +186,49 @@ describe('a failed load', () => {
     expect(app.backend.calls('/recipe/category').at(-1)?.query.get('category')).toBe(category);
   });
 
+  const offline = () => {
+    throw new Error('offline');
+  };
+  it.each<[string, { home: boolean; menu: boolean }, () => unknown, string[]]>([
+    [
+      'both banners failed with the feed (5xx)',
+      { home: true, menu: true },
+      () => reply(503),
+      ['/banner', '/banner/menu'],
+    ],
+    ['both banners failed with the feed (no answer)', { home: true, menu: true }, offline, ['/banner', '/banner/menu']],
+    ['only the home banner failed with the feed', { home: true, menu: false }, () => reply(500), ['/banner']],
+    ['only the menu banner failed with the feed', { home: false, menu: true }, () => reply(502), ['/banner/menu']],
+    ['the banners did not fail', { home: false, menu: false }, () => reply(500), []],
+  ])('"Try again" after %s asks again for what failed and shows it', async (_, failed, failure, asked) => {
+    app.backend.on('GET', '/recipe/category', failure);
+    if (failed.home) app.backend.on('GET', '/banner', failure);
+    if (failed.menu) app.backend.on('GET', '/banner/menu', failure);
+    await store.getAll();
+    expect(store.feedFailed).toBe(true);
+    serve({ doces: 25, bolos: 3 });
+    app.backend.on('GET', '/banner', () => [bannerJson({ _id: 'home' })]);
+    app.backend.on('GET', '/banner/menu', () => [bannerJson({ _id: 'menu' })]);
+    const before = app.backend.requests.length;
+    await store.retryFeed();
+    const again = app.backend.requests.slice(before).map((request) => request.path);
+    expect(again.filter((path) => path.startsWith('/banner'))).toEqual(asked);
+    expect(store.recipes).toHaveLength(10);
+    expect(store.bannersHome.map((banner) => banner.id)).toEqual(['home']);
+    expect(store.bannersMenu.map((banner) => banner.id)).toEqual(['menu']);
+  });
+
+  it('keeps the banners empty, without a word, when they fail again on "Try again"', async () => {
+    app.backend.on('GET', '/recipe/category', () => reply(503));
+    app.backend.on('GET', '/banner', () => reply(503));
+    app.backend.on('GET', '/banner/menu', () => reply(503));
+    await store.getAll();
+    serve({ doces: 25, bolos: 3 });
+    await store.retryFeed();
+    expect(store).toMatchObject({ feedFailed: false, bannersHome: [], bannersMenu: [], showLoading: false });
+    expect(store.recipes).toHaveLength(10);
+  });
+
   it('keeps the list on screen when only the refresh of the marks fails', async () => {
     await store.filter('doces');
     app.backend.on('GET', '/recipe/category', () => reply(500));

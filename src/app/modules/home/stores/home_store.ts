@@ -223,13 +223,36 @@ export class HomeStore {
     return this.getLazy();
   }
 
-  /** Runs the failed full load again: the first load, or page 1 of the chosen feed. */
-  retryFeed(): Promise<void> {
-    if (this.bannerLoaded) return this.filter(this.category);
-    this.loaded = false;
-    this.page = 1;
-    this.hasMore = true;
-    return this.getAll();
+  /**
+   * Runs the failed full load again: the first load, or page 1 of the chosen feed. A banner
+   * list that came back empty is asked for again beside it: the banners' requests fail with
+   * the feed's and then answer an empty list, so empty is all the store can tell.
+   */
+  async retryFeed(): Promise<void> {
+    if (!this.bannerLoaded) {
+      this.loaded = false;
+      this.page = 1;
+      this.hasMore = true;
+      return this.getAll();
+    }
+    await Promise.all([this.filter(this.category), this._retryBanners()]);
+  }
+
+  /** The banner lists that are empty, asked for again; a list that fails again stays empty. */
+  private async _retryBanners(): Promise<void> {
+    const service = this._recipeService;
+    try {
+      const [home, menu] = await Promise.all([
+        this.bannersHome.length === 0 ? service.getBannersHomeOrNull() : null,
+        this.bannersMenu.length === 0 ? service.getBannersMenuOrNull() : null,
+      ]);
+      runInAction(() => {
+        if (home) this.bannersHome = home;
+        if (menu) this.bannersMenu = menu;
+      });
+    } catch (error) {
+      this._record('Error init Home', error);
+    }
   }
 
   /** Replaces the feed with the first page of a category. */

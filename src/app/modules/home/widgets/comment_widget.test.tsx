@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { processColor, StyleSheet } from 'react-native';
 
 import { CommentModel } from '@/app/models/comment_model';
-import { CommentWidget, displayText } from '@/app/modules/home/widgets/comment_widget';
+import { CommentWidget } from '@/app/modules/home/widgets/comment_widget';
 import { colors } from '@/app/theme';
 import { LocalizationsScope } from '@/l10n/localizations_scope';
 
@@ -150,20 +150,4 @@ describe('texts as sent', () => {
     expect(screen.getByText('Ana')).toBeOnTheScreen();
     expect(screen.getByText('one\ntwo three\nfour')).toBeOnTheScreen();
   });
-});
-
-describe('displayText', () => {
-  it.each<[string | null | undefined, string]>([
-    [null, ''],
-    [undefined, ''],
-    ['plain', 'plain'],
-    ['a\rb\r\nc\u0085d', 'a\nb\nc\nd'],
-    ['tab\there', 'tab here'],
-    ['\u0001\u001F\u007F\u009Fx', 'x'],
-    ['left\u202Eright\u2066\u2069\u200F', 'leftright'],
-    ['a\n\n\n\n\nb', 'a\n\nb'],
-    ['a\n\nb', 'a\n\nb'],
-    ['emoji 👩‍🍳 stays', 'emoji 👩‍🍳 stays'],
-    ['acentuação çñ', 'acentuação çñ'],
-  ])('%j → %j', (value, shown) => expect(displayText(value)).toBe(shown));
 });

@@ -7,21 +7,7 @@ import { colors } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
 import { asset } from '@/app/widgets/asset_images';
 import { RatingIndicatorWidget } from '@/app/widgets/star_rating';
-
-const LINE_BREAKS = /\r\n?|[\u0085\u2028\u2029]/g;
-// C0 and C1 controls (newline and tab aside), and the marks that turn the direction of the
-// text that follows: they would reorder or hide the rest of the thread.
-const CONTROLS = /[\u0000-\u0008\u000B-\u001F\u007F-\u009F\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
-const BLANK_RUNS = /\n{3,}/g;
-
-/**
- * A backend text as it is drawn: always plain text, line breaks made one kind, tabs as
- * blanks, other control characters dropped, and long runs of empty lines cut to one.
- */
-export function displayText(value: string | null | undefined): string {
-  if (value === null || value === undefined) return '';
-  return value.replace(LINE_BREAKS, '\n').replace(/\t/g, ' ').replace(CONTROLS, '').replace(BLANK_RUNS, '\n\n');
-}
+import { displayText } from '@/platform/display_text';
 
 /** Only addresses the picture view can fetch; anything else draws the fallback. */
 function pictureAddress(value: string | null | undefined): string | null {

@@ -8,7 +8,7 @@ import { HomeSearchWidget } from '@/app/modules/home/widgets/home_search_widget'
 import { asset } from '@/app/widgets/asset_images';
 import { ModularApp } from '@/core/modular_react';
 import { LocalizationsScope } from '@/l10n/localizations_scope';
-import { FakeBackend, reply, type FakeRequest } from '@/testing/fake_backend';
+import { deferred, FakeBackend, reply, type FakeRequest } from '@/testing/fake_backend';
 import { recipe, recipeJson } from '@/testing/fixtures';
 import { createTestApp, type TestApp } from '@/testing/test_app';
 
@@ -264,5 +264,49 @@ describe('the favourites search', () => {
   ])('gives its field the hint of %s', (code, hint) => {
     show(FavoritesSearchWidget, code);
     expect(field()).toHaveProp('placeholder', hint);
+  });
+});
+
+describe('both searches', () => {
+  const SEARCHES: [string, Widget, string][] = [
+    ['the recipe search', HomeSearchWidget, '/recipe/search'],
+    ['the favourites search', FavoritesSearchWidget, '/favorites/search'],
+  ];
+
+  describe.each(SEARCHES)('%s', (_, Search, path) => {
+    it.each([
+      ['pt', 'Carregando'],
+      ['es', 'Cargando'],
+      ['en', 'Loading'],
+    ])('in %s, shows a spinner named "%s" where the rows will be until the first page is in', async (code, label) => {
+      const answer = deferred<unknown>();
+      app.backend.on('GET', path, () => answer.promise);
+      show(Search, code);
+      await submit('bolo');
+      expect(screen.getByLabelText(label)).toBeOnTheScreen();
+      expect(within(screen.getByTestId('search-results')).getByTestId('search-loading')).toBeOnTheScreen();
+      expect(rows()).toHaveLength(0);
+      serveSearch(app.backend, 'bolo', 3);
+      await act(async () => answer.resolve([recipeJson({ _id: 'b1', shortName: 'bolo 1' })]));
+      expect(screen.queryByLabelText(label)).toBeNull();
+      expect(rows()).toHaveLength(1);
+    });
+
+    it('shows a failed search as the failure widget, whose "Try again" searches again with the spinner meanwhile', async () => {
+      app.backend.on('GET', path, () => reply(503));
+      show(Search);
+      await submit('bolo');
+      const failure = screen.getByTestId('load-failure');
+      expect(within(failure).getByText("Couldn't load. Check your connection.")).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      const answer = deferred<unknown>();
+      app.backend.on('GET', path, () => answer.promise);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+      expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+      expect(screen.queryByTestId('load-failure')).toBeNull();
+      await act(async () => answer.resolve([recipeJson({ _id: 'b1', shortName: 'bolo 1' })]));
+      expect(rows()).toHaveLength(1);
+      expect(pagesAsked(path)).toEqual([1, 1]);
+    });
   });
 });

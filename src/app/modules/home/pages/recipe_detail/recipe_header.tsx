@@ -7,6 +7,7 @@ import { AppText } from '@/app/widgets/app_text';
 import { asset } from '@/app/widgets/asset_images';
 import { Tappable } from '@/app/widgets/tappable';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
+import { displayTitle } from '@/platform/display_text';
 
 /**
  * The text handed to the share sheet, the same in every language. There is deliberately no
@@ -32,7 +33,7 @@ export function RecipeHeader({ item, favorite, screenWidth, onToggleFavorite, on
       <View style={styles.titleRow}>
         <View style={{ width: Math.max(0, screenWidth - 128) }}>
           <AppText style={styles.name} accessibilityRole="header">
-            {item.shortName}
+            {displayTitle(item.shortName)}
           </AppText>
         </View>
         <Tappable

@@ -3,11 +3,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { AppText } from '@/app/widgets/app_text';
+import type { AssetSource } from '@/app/widgets/asset_images';
 
 type RecipeSectionProps = {
   readonly title: string;
   /** An app asset (`asset(...)`); none for a heading without an icon. */
-  readonly icon?: number;
+  readonly icon?: AssetSource;
   readonly titleStyle?: TextStyle;
   readonly testID?: string;
   readonly children?: ReactNode;
