@@ -197,11 +197,15 @@ describe('share sheet', () => {
     'on %s, tells a dismissed sheet apart',
     async (os) => {
       if (os === 'ios') {
-        fake('react-native/Libraries/ActionSheetIOS/NativeActionSheetManager').showShareActionSheetWithOptions.mockImplementationOnce(
+        fake(
+          'react-native/Libraries/ActionSheetIOS/NativeActionSheetManager',
+        ).showShareActionSheetWithOptions.mockImplementationOnce(
           (_options: object, _failure: unknown, success: (completed: boolean) => void) => success(false),
         );
       } else {
-        fake('react-native/Libraries/Share/NativeShareModule').share.mockResolvedValueOnce({ action: 'dismissedAction' });
+        fake('react-native/Libraries/Share/NativeShareModule').share.mockResolvedValueOnce({
+          action: 'dismissedAction',
+        });
       }
       expect(await new NativeShareSheet().share('Bolo')).toBe('dismissed');
     },

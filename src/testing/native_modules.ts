@@ -18,7 +18,10 @@ export type FakeNativeModule<M> = { [K in keyof M]: M[K] extends Method ? jest.M
  */
 export function fakeNativeModule<M extends Record<string, unknown>>(name: string, members: M): FakeNativeModule<M> {
   const module = Object.fromEntries(
-    Object.entries(members).map(([key, member]) => [key, typeof member === 'function' ? jest.fn(member as Method) : member]),
+    Object.entries(members).map(([key, member]) => [
+      key,
+      typeof member === 'function' ? jest.fn(member as Method) : member,
+    ]),
   );
   modules.set(name, module);
   return module as FakeNativeModule<M>;
@@ -47,7 +50,8 @@ export function nativeCalls(only?: readonly string[]): NativeCall[] {
  * fake has every method the native module has, as the library's own spec lists them.
  */
 export function specMethods(specFile: string): string[] {
-  const file = require.resolve(specFile, { paths: [path.resolve(__dirname, '..', '..')] });
+  // Read from the package folder: packages do not export their specs.
+  const file = path.resolve(__dirname, '..', '..', 'node_modules', specFile);
   const source = readFileSync(file, 'utf8');
   const spec = source.slice(source.indexOf('interface Spec'));
   const body = spec.slice(0, spec.search(/\n}/));
@@ -66,4 +70,11 @@ export function fakeFromSpec(
   const members: Record<string, unknown> = { getConstants: () => constants };
   for (const method of specMethods(specFile)) members[method] = answers[method] ?? (() => Promise.resolve(null));
   return fakeNativeModule(name, members) as Record<string, jest.Mock>;
+}
+
+/** The fake native module of that name, as a test file's mocks made it. */
+export function nativeModule(name: string): Record<string, unknown> {
+  const module = modules.get(name);
+  if (!module) throw new Error(`No fake native module ${name}`);
+  return module;
 }
