@@ -12,15 +12,16 @@ import { NativeSecureStorage } from '@/platform/native_secure_storage';
 import { NativeShareSheet } from '@/platform/native_share_sheet';
 import { NativeTrackingPrompt } from '@/platform/native_tracking_prompt';
 import { NetInfoConnectivity } from '@/platform/netinfo_connectivity';
-import { nativeCalls } from '@/testing/native_modules';
+import { nativeCalls, nativeMethod } from '@/testing/native_modules';
 import { perPhone } from '@/testing/phones';
+import { asReleaseBuild } from '@/testing/release_build';
 
 // The value the keychain's "when unlocked, this device only" has in the native module.
 const WHEN_UNLOCKED_THIS_DEVICE_ONLY = 6;
 
 jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
   __esModule: true,
-  default: require('@/testing/native_modules').fakeNativeModule('ExpoSecureStore', {
+  default: jest.requireActual('@/testing/native_modules').fakeNativeModule('ExpoSecureStore', {
     WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
     getValueWithKeyAsync: async (key: string) => (key === 'credential' ? '{providerId: null}' : null),
     setValueWithKeyAsync: async () => undefined,
@@ -29,7 +30,7 @@ jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
 }));
 jest.mock('expo-clipboard/build/ExpoClipboard', () => ({
   __esModule: true,
-  default: require('@/testing/native_modules').fakeNativeModule('ExpoClipboard', {
+  default: jest.requireActual('@/testing/native_modules').fakeNativeModule('ExpoClipboard', {
     setStringAsync: async () => true,
     addListener: () => undefined,
     removeListeners: () => undefined,
@@ -37,20 +38,20 @@ jest.mock('expo-clipboard/build/ExpoClipboard', () => ({
 }));
 jest.mock('expo-crypto/build/ExpoCrypto', () => ({
   __esModule: true,
-  default: require('@/testing/native_modules').fakeNativeModule('ExpoCrypto', {
+  default: jest.requireActual('@/testing/native_modules').fakeNativeModule('ExpoCrypto', {
     getRandomValues: (array: Uint8Array) => array.fill(7),
     digestStringAsync: async () => 'ABCDEF0123',
   }),
 }));
 jest.mock('expo-web-browser/build/ExpoWebBrowser', () => ({
   __esModule: true,
-  default: require('@/testing/native_modules').fakeNativeModule('ExpoWebBrowser', {
+  default: jest.requireActual('@/testing/native_modules').fakeNativeModule('ExpoWebBrowser', {
     openBrowserAsync: async () => ({ type: 'opened' }),
   }),
 }));
 jest.mock('expo-tracking-transparency/build/ExpoTrackingTransparency', () => ({
   __esModule: true,
-  default: require('@/testing/native_modules').fakeNativeModule('ExpoTrackingTransparency', {
+  default: jest.requireActual('@/testing/native_modules').fakeNativeModule('ExpoTrackingTransparency', {
     requestPermissionsAsync: async () => ({ status: 'granted', granted: true, canAskAgain: false, expires: 'never' }),
     getPermissionsAsync: async () => ({ status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' }),
   }),
@@ -59,7 +60,7 @@ jest.mock('expo-tracking-transparency/build/ExpoTrackingTransparency', () => ({
 jest.unmock('react-native/Libraries/Linking/Linking');
 jest.mock('react-native/Libraries/Linking/NativeLinkingManager', () => ({
   __esModule: true,
-  default: require('@/testing/native_modules').fakeNativeModule('LinkingManager', {
+  default: jest.requireActual('@/testing/native_modules').fakeNativeModule('LinkingManager', {
     canOpenURL: async (url: string) => url.startsWith('https:'),
     openURL: async () => undefined,
     getInitialURL: async () => null,
@@ -69,7 +70,7 @@ jest.mock('react-native/Libraries/Linking/NativeLinkingManager', () => ({
 }));
 jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
   __esModule: true,
-  default: require('@/testing/native_modules').fakeNativeModule('IntentAndroid', {
+  default: jest.requireActual('@/testing/native_modules').fakeNativeModule('IntentAndroid', {
     canOpenURL: async (url: string) => url.startsWith('https:'),
     openURL: async () => undefined,
     getInitialURL: async () => null,
@@ -77,13 +78,13 @@ jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
 }));
 jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
   __esModule: true,
-  default: require('@/testing/native_modules').fakeNativeModule('ShareModule', {
+  default: jest.requireActual('@/testing/native_modules').fakeNativeModule('ShareModule', {
     share: async () => ({ action: 'sharedAction' }),
   }),
 }));
 jest.mock('react-native/Libraries/ActionSheetIOS/NativeActionSheetManager', () => ({
   __esModule: true,
-  default: require('@/testing/native_modules').fakeNativeModule('ActionSheetManager', {
+  default: jest.requireActual('@/testing/native_modules').fakeNativeModule('ActionSheetManager', {
     showShareActionSheetWithOptions: (
       _options: object,
       _failure: (error: Error) => void,
@@ -93,7 +94,7 @@ jest.mock('react-native/Libraries/ActionSheetIOS/NativeActionSheetManager', () =
 }));
 jest.mock('@react-native-community/netinfo/lib/commonjs/internal/nativeModule', () => ({
   __esModule: true,
-  default: require('@/testing/native_modules').fakeNativeModule('RNCNetInfo', {
+  default: jest.requireActual('@/testing/native_modules').fakeNativeModule('RNCNetInfo', {
     configure: () => undefined,
     getCurrentState: async () => ({ type: 'wifi', isConnected: true, isInternetReachable: null, details: {} }),
     addListener: () => undefined,
@@ -101,8 +102,10 @@ jest.mock('@react-native-community/netinfo/lib/commonjs/internal/nativeModule', 
   }),
 }));
 
-type Module = Record<string, jest.Mock>;
-const fake = (path: string): Module => jest.requireMock<{ default: Module }>(path).default;
+/** A method of the fake native module that a library file's mock serves. */
+function fake(path: string, method: string): jest.Mock {
+  return nativeMethod(jest.requireMock<{ default: Record<string, unknown> }>(path).default, method);
+}
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -129,7 +132,7 @@ describe('secure storage', () => {
   });
 
   it('passes a keychain failure on', async () => {
-    fake('expo-secure-store/build/ExpoSecureStore').getValueWithKeyAsync.mockRejectedValueOnce(new Error('locked'));
+    fake('expo-secure-store/build/ExpoSecureStore', 'getValueWithKeyAsync').mockRejectedValueOnce(new Error('locked'));
     await expect(new NativeSecureStorage().read('credential')).rejects.toThrow('locked');
   });
 });
@@ -144,15 +147,9 @@ describe('clipboard, random and hashing', () => {
     const random = new NativeSecureRandom();
     // A release build: expo-crypto falls back to Math.random only in development without a
     // synchronous native hook (a remote debugger).
-    const global = globalThis as { __DEV__: boolean };
-    global.__DEV__ = false;
-    try {
-      expect([...random.bytes(4)]).toEqual([7, 7, 7, 7]);
-    } finally {
-      global.__DEV__ = true;
-    }
+    expect(await asReleaseBuild(() => [...random.bytes(4)])).toEqual([7, 7, 7, 7]);
     expect(await random.sha256Hex('açúcar')).toBe('abcdef0123');
-    expect(fake('expo-crypto/build/ExpoCrypto').digestStringAsync).toHaveBeenCalledWith('SHA-256', 'açúcar', {
+    expect(fake('expo-crypto/build/ExpoCrypto', 'digestStringAsync')).toHaveBeenCalledWith('SHA-256', 'açúcar', {
       encoding: 'hex',
     });
   });
@@ -199,11 +196,12 @@ describe('share sheet', () => {
       if (os === 'ios') {
         fake(
           'react-native/Libraries/ActionSheetIOS/NativeActionSheetManager',
-        ).showShareActionSheetWithOptions.mockImplementationOnce(
-          (_options: object, _failure: unknown, success: (completed: boolean) => void) => success(false),
+          'showShareActionSheetWithOptions',
+        ).mockImplementationOnce((_options: object, _failure: unknown, success: (completed: boolean) => void) =>
+          success(false),
         );
       } else {
-        fake('react-native/Libraries/Share/NativeShareModule').share.mockResolvedValueOnce({
+        fake('react-native/Libraries/Share/NativeShareModule', 'share').mockResolvedValueOnce({
           action: 'dismissedAction',
         });
       }
@@ -228,12 +226,14 @@ describe('connectivity', () => {
     const fetch = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('no probes'));
     const connectivity = new NetInfoConnectivity();
     expect(await connectivity.current()).toBe('wifi');
-    fake('@react-native-community/netinfo/lib/commonjs/internal/nativeModule').getCurrentState.mockResolvedValueOnce({
-      type: 'cellular',
-      isConnected: false,
-      isInternetReachable: false,
-      details: {},
-    });
+    fake('@react-native-community/netinfo/lib/commonjs/internal/nativeModule', 'getCurrentState').mockResolvedValueOnce(
+      {
+        type: 'cellular',
+        isConnected: false,
+        isInternetReachable: false,
+        details: {},
+      },
+    );
     // NetInfo keeps the last state; a change from the native side is what refreshes it.
     DeviceEventEmitter.emit('netInfo.networkStatusDidChange', { type: 'cellular', isConnected: false, details: {} });
     expect(await connectivity.current()).toBe('none');

@@ -78,3 +78,10 @@ export function nativeModule(name: string): Record<string, unknown> {
   if (!module) throw new Error(`No fake native module ${name}`);
   return module;
 }
+
+/** One method of a fake native module, as the mock it is. */
+export function nativeMethod(module: Record<string, unknown>, method: string): jest.Mock {
+  const member = module[method];
+  if (!jest.isMockFunction(member)) throw new Error(`No fake native method ${method}`);
+  return member;
+}

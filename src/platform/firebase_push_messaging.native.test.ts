@@ -12,12 +12,13 @@ import { createNativePushMessaging } from '@/platform/native_push_messaging';
 import { registerBackgroundPushHandler } from '@/platform/push_background';
 import type { PushMessage, PushPermissionRequest } from '@/platform/push_messaging';
 import { FCM_TOKEN } from '@/testing/firebase_native';
-import { nativeCalls, nativeModule } from '@/testing/native_modules';
+import { nativeCalls, nativeMethod, nativeModule } from '@/testing/native_modules';
 import { perPhone } from '@/testing/phones';
+import { asReleaseBuild } from '@/testing/release_build';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
-  const { firebaseNativeModules, registryServing } = require('@/testing/firebase_native');
-  const { fakeNativeModule } = require('@/testing/native_modules');
+  const { firebaseNativeModules, registryServing } = jest.requireActual('@/testing/firebase_native');
+  const { fakeNativeModule } = jest.requireActual('@/testing/native_modules');
   return registryServing({
     ...firebaseNativeModules(),
     PermissionsAndroid: fakeNativeModule('PermissionsAndroid', {
@@ -28,7 +29,7 @@ jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
 });
 jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
   __esModule: true,
-  default: require('@/testing/native_modules').fakeNativeModule('ExpoSecureStore', {
+  default: jest.requireActual('@/testing/native_modules').fakeNativeModule('ExpoSecureStore', {
     WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
     setValueWithKeyAsync: async () => undefined,
   }),
@@ -119,7 +120,7 @@ describe('the Firebase messaging adapter', () => {
 
   it('reads the message that launched the app, or none', async () => {
     const messaging = new FirebasePushMessaging();
-    const getInitial = nativeModule(MESSAGING).getInitialNotification as jest.Mock;
+    const getInitial = nativeMethod(nativeModule(MESSAGING), 'getInitialNotification');
     getInitial.mockResolvedValueOnce(remoteMessage({ data: { idRecipe: 'r3' } }));
     expect(await messaging.getInitialMessage()).toMatchObject({ data: { idRecipe: 'r3' }, notification: null });
     expect(await messaging.getInitialMessage()).toBeNull();
@@ -154,13 +155,8 @@ describe('choosing the push service', () => {
   const local: LocalNotifications = { show: jest.fn(async () => undefined) };
 
   it('is Firebase in a release build, even with a development channel configured', async () => {
-    const global = globalThis as { __DEV__: boolean };
-    global.__DEV__ = false;
-    try {
-      expect(await createNativePushMessaging('http://127.0.0.1:4000', local)).toBeInstanceOf(FirebasePushMessaging);
-    } finally {
-      global.__DEV__ = true;
-    }
+    const messaging = await asReleaseBuild(() => createNativePushMessaging('http://127.0.0.1:4000', local));
+    expect(messaging).toBeInstanceOf(FirebasePushMessaging);
   });
 
   it('is Firebase in a development build without the channel', async () => {
@@ -202,7 +198,12 @@ describe('the Crashlytics reporter', () => {
     ['the text of something thrown that was not an Error', 'timeout'],
     ['no stack at all', ''],
   ])('records a non-fatal error with its fixed text and %s', async (_name, stack) => {
-    await new CrashlyticsCrashReporter().recordError({ exception: 'CatchHttpInterceptor', reason: 'timeout', stack });
+    await new CrashlyticsCrashReporter().recordError({
+      exception: 'CatchHttpInterceptor',
+      reason: 'timeout',
+      stack,
+      printDetails: true,
+    });
     await settle();
     expect(nativeCalls([CRASHLYTICS])).toEqual([
       [CRASHLYTICS, 'log', 'timeout'],
@@ -216,8 +217,8 @@ describe('the Crashlytics reporter', () => {
 
   it('never lets a failing native call reach the app', async () => {
     const crashlytics = nativeModule(CRASHLYTICS);
-    (crashlytics.setCrashlyticsCollectionEnabled as jest.Mock).mockRejectedValueOnce(new Error('no SDK'));
-    (crashlytics.setAttribute as jest.Mock).mockRejectedValueOnce(new Error('no SDK'));
+    nativeMethod(crashlytics, 'setCrashlyticsCollectionEnabled').mockRejectedValueOnce(new Error('no SDK'));
+    nativeMethod(crashlytics, 'setAttribute').mockRejectedValueOnce(new Error('no SDK'));
     const reporter = new CrashlyticsCrashReporter();
     await expect(reporter.setCollectionEnabled(true)).resolves.toBeUndefined();
     await expect(reporter.setCustomKey('k', 'v')).resolves.toBeUndefined();
