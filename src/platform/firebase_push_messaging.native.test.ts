@@ -143,6 +143,15 @@ describe('the background handler', () => {
     ]);
   });
 
+  it.each(deliver)('on %s, ends quietly when the keychain refuses the write', async (_os, send) => {
+    const storage = jest.requireMock<{ default: Record<string, unknown> }>('expo-secure-store/build/ExpoSecureStore');
+    nativeMethod(storage.default, 'setValueWithKeyAsync').mockRejectedValueOnce(new Error('locked'));
+    registerBackgroundPushHandler();
+    send(remoteMessage({ data: { idRecipe: 'r9' } }));
+    await settle();
+    expect(nativeCalls(['ExpoSecureStore'])).toHaveLength(1);
+  });
+
   it.each(deliver)('on %s, leaves nothing for a message with a notification', async (_os, send) => {
     registerBackgroundPushHandler();
     send(remoteMessage({ data: { idRecipe: 'r8' }, notification: { title: 'Bolo' } }));
@@ -173,6 +182,65 @@ describe('choosing the push service', () => {
       expect(nativeCalls([MESSAGING]).map(([module, method]) => [module, method])).toEqual(calls);
     },
   );
+});
+
+describe('the development channel on a phone', () => {
+  /** The one stream the channel opens, fed by hand: React Native's XMLHttpRequest stands on native networking. */
+  class StreamRequest {
+    static current: StreamRequest | null = null;
+    static readonly HEADERS_RECEIVED = 2;
+    static readonly DONE = 4;
+    readyState = 0;
+    status = 0;
+    responseText = '';
+    onprogress: (() => void) | null = null;
+    onreadystatechange: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    constructor() {
+      StreamRequest.current = this;
+    }
+    open(): void {}
+    setRequestHeader(): void {}
+    send(): void {
+      this.readyState = StreamRequest.HEADERS_RECEIVED;
+      this.status = 200;
+      this.onreadystatechange?.();
+    }
+    abort(): void {}
+    push(text: string): void {
+      this.responseText += text;
+      this.onprogress?.();
+    }
+  }
+
+  const event = (message: object) => `event: message\ndata: ${JSON.stringify(message)}\n\n`;
+
+  it.each(
+    perPhone({
+      // iOS shows it as the system shows a push; Android's foreground handler shows it itself.
+      ios: { shown: [expect.objectContaining({ id: 1, title: 'Bolo novo', body: 'Prove' })], android: undefined },
+      android: { shown: [], android: {} },
+    }),
+  )('on %s, hands a message over as a push', async (_os, { shown, android }) => {
+    const XMLHttpRequest = globalThis.XMLHttpRequest;
+    globalThis.XMLHttpRequest = StreamRequest as unknown as typeof XMLHttpRequest;
+    try {
+      const local: LocalNotifications = { show: jest.fn(async () => undefined) };
+      const messaging = await createNativePushMessaging('http://127.0.0.1:4000', local);
+      const foreground: PushMessage[] = [];
+      messaging.onMessage((message) => foreground.push(message));
+      await messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+      await messaging.subscribeToTopic('recipes');
+      await settle();
+      StreamRequest.current?.push(event({ messageId: 'd1', notification: { title: 'Bolo novo', body: 'Prove' } }));
+      expect(foreground).toEqual([
+        expect.objectContaining({ notification: { title: 'Bolo novo', body: 'Prove', ...(android && { android }) } }),
+      ]);
+      expect(jest.mocked(local.show).mock.calls.map(([notification]) => notification)).toEqual(shown);
+    } finally {
+      globalThis.XMLHttpRequest = XMLHttpRequest;
+    }
+  });
 });
 
 describe('the Crashlytics reporter', () => {

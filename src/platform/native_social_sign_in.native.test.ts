@@ -3,7 +3,7 @@
  * their native modules (faked): what the reader's answers and cancellations become.
  */
 // Before react-native-fbsdk-next loads.
-import { FACEBOOK_ACCESS_TOKEN } from '@/testing/facebook_native';
+import { FACEBOOK_ACCESS_TOKEN } from '@/testing/social_native';
 
 import { Platform } from 'react-native';
 
@@ -13,24 +13,11 @@ import { SignInCancelledError } from '@/platform/social_sign_in';
 import { nativeCalls, nativeMethod, nativeModule } from '@/testing/native_modules';
 import { perPhone } from '@/testing/phones';
 
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
-  const { fakeFromSpec } = jest.requireActual('@/testing/native_modules');
-  const { registryServing } = jest.requireActual('@/testing/firebase_native');
-  const codes = ['SIGN_IN_CANCELLED', 'IN_PROGRESS', 'PLAY_SERVICES_NOT_AVAILABLE', 'SIGN_IN_REQUIRED'];
-  return registryServing({
-    RNGoogleSignin: fakeFromSpec(
-      'RNGoogleSignin',
-      '@react-native-google-signin/google-signin/src/spec/NativeGoogleSignin.ts',
-      {
-        playServicesAvailable: async () => true,
-        hasPreviousSignIn: () => true,
-        signIn: async () => ({ idToken: 'g-id', user: { id: 'g1', email: 'ana@gmail.com' }, scopes: [] }),
-        getTokens: async () => ({ idToken: 'g-id-token', accessToken: 'g-access-token' }),
-      },
-      Object.fromEntries(codes.map((code) => [code, code])),
-    ),
-  });
-});
+jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
+  jest
+    .requireActual('@/testing/firebase_native')
+    .registryServing({ RNGoogleSignin: jest.requireActual('@/testing/social_native').googleSignInNativeModule() }),
+);
 jest.mock('expo-apple-authentication/build/ExpoAppleAuthentication', () => ({
   __esModule: true,
   default: jest.requireActual('@/testing/native_modules').fakeNativeModule('ExpoAppleAuthentication', {

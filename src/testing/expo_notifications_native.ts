@@ -1,13 +1,18 @@
 /**
- * Empty stand-ins, served where Expo's native modules live (`globalThis.expo.modules`), for the
- * native modules of expo-notifications that its JavaScript loads at start without the test
- * calling them; jest-expo has none of its own for them. Import it before expo-notifications.
+ * Idle stand-ins, served where Expo's native modules live (`globalThis.expo.modules`), for the
+ * native modules that expo-notifications' JavaScript loads at start; jest-expo has none of its
+ * own for them. A test that talks to one mocks it with a fake of its own. Import this before
+ * expo-notifications.
  */
 const IDLE_MODULES = [
   'ExpoBackgroundNotificationTasksModule',
   'ExpoBadgeModule',
   'ExpoNotificationCategoriesModule',
   'ExpoNotificationChannelGroupManager',
+  'ExpoNotificationChannelManager',
+  'ExpoNotificationScheduler',
+  'ExpoNotificationsEmitter',
+  'ExpoNotificationsHandlerModule',
   'ExpoNotificationPermissionsModule',
   'ExpoNotificationPresenter',
   'ExpoPushTokenManager',

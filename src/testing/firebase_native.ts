@@ -83,3 +83,25 @@ export function registryServing(fakes: Record<string, object>) {
     getEnforcing: (name: string) => fakes[name] ?? actual.getEnforcing(name),
   };
 }
+
+type Done = (errors?: null, result?: [string, string | null][]) => void;
+
+/** AsyncStorage's native module, where Firebase Auth keeps its user on phones: in memory. */
+export function asyncStorageNativeModule(): Record<string, jest.Mock> {
+  const stored = new Map<string, string>();
+  return fakeFromSpec('RNCAsyncStorage', '@react-native-async-storage/async-storage/src/NativeAsyncStorageModule.ts', {
+    multiGet: (keys: string[], done: Done) =>
+      done(
+        null,
+        keys.map((key) => [key, stored.get(key) ?? null]),
+      ),
+    multiSet: (pairs: [string, string][], done: Done) => {
+      for (const [key, value] of pairs) stored.set(key, value);
+      done(null);
+    },
+    multiRemove: (keys: string[], done: Done) => {
+      for (const key of keys) stored.delete(key);
+      done(null);
+    },
+  });
+}
