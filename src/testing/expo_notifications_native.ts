@@ -17,7 +17,7 @@ const IDLE_MODULES = [
   'ExpoNotificationPresenter',
   'ExpoPushTokenManager',
   'ExpoTopicSubscriptionModule',
-  'ExpoServerRegistrationModule',
+  'NotificationsServerRegistrationModule',
 ];
 
 const modules = (globalThis as unknown as { expo: { modules: Record<string, object> } }).expo.modules;
