@@ -24,8 +24,9 @@ export function expo(cwd: string, args: string[], env: Record<string, string> = 
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), ...args], {
       cwd,
-      // CI=1 keeps Expo CLI from asking questions and from looking for newer versions.
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+      // CI=1 keeps Expo CLI from asking questions and from looking for newer versions. The app's
+      // own settings come only from `env`, so a developer's shell does not change what is checked.
+      env: { ...withoutAppSettings(process.env), CI: '1', EXPO_NO_TELEMETRY: '1', ...env } as NodeJS.ProcessEnv,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -36,4 +37,8 @@ export function expo(cwd: string, args: string[], env: Record<string, string> = 
       code === 0 ? resolve(output) : reject(new Error(`expo ${args.join(' ')} failed (${code}):\n${output}`)),
     );
   });
+}
+
+function withoutAppSettings(env: NodeJS.ProcessEnv): Record<string, string | undefined> {
+  return Object.fromEntries(Object.entries(env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')));
 }

@@ -42,7 +42,7 @@ export type NativeSide = {
   /** The committed tree of each root, by root tag. */
   readonly roots: Map<number, HostNode[]>;
   /** The callable modules the bundle registered (AppRegistry, RCTDeviceEventEmitter, …). */
-  callable(name: string): Record<string, (...args: unknown[]) => unknown>;
+  callable(name: string): Record<string, ((...args: unknown[]) => unknown) | undefined>;
 };
 
 export type StubOptions = {
@@ -56,7 +56,8 @@ export type StubOptions = {
 /** A module whose every method does nothing and answers undefined, but for those given. */
 const idle = (members: Module = {}): Module =>
   new Proxy(members, {
-    get: (target, key) => (key in target ? target[key as string] : key === 'getConstants' ? () => ({}) : () => undefined),
+    get: (target, key) =>
+      key in target ? target[key as string] : key === 'getConstants' ? () => ({}) : () => undefined,
     ownKeys: (target) => Reflect.ownKeys(target),
   });
 
@@ -87,7 +88,10 @@ export function createNativeSide(options: StubOptions): NativeSide {
   };
 
   const events = { addListener: () => undefined, removeListeners: () => undefined };
-  const resolved = (value: unknown = null) => () => Promise.resolve(value);
+  const resolved =
+    (value: unknown = null) =>
+    () =>
+      Promise.resolve(value);
   const fromSpec = (specFile: string, answers: Module, constants: Module = {}): Module => {
     const members: Module = { getConstants: () => constants, ...events };
     for (const method of specMethods(specFile)) members[method] = answers[method] ?? resolved();
@@ -96,7 +100,12 @@ export function createNativeSide(options: StubOptions): NativeSide {
 
   const firebaseApp = {
     appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: true, automaticResourceManagement: false },
-    options: { apiKey: 'demo-key', appId: '1:0:android:0', projectId: 'demo-cozivo', messagingSenderId: '000000000000' },
+    options: {
+      apiKey: 'demo-key',
+      appId: '1:0:android:0',
+      projectId: 'demo-cozivo',
+      messagingSenderId: '000000000000',
+    },
   };
   const firebaseJson = JSON.stringify(
     (JSON.parse(readFileSync(path.join(ROOT, 'firebase.json'), 'utf8')) as { 'react-native'?: object })[
@@ -184,7 +193,12 @@ export function createNativeSide(options: StubOptions): NativeSide {
       createFromParts: () => undefined,
       release: () => undefined,
     },
-    Networking: { sendRequest: () => undefined, abortRequest: () => undefined, clearCookies: () => undefined, ...events },
+    Networking: {
+      sendRequest: () => undefined,
+      abortRequest: () => undefined,
+      clearCookies: () => undefined,
+      ...events,
+    },
     IntentAndroid: {
       getInitialURL: resolved(null),
       canOpenURL: resolved(true),
@@ -206,7 +220,11 @@ export function createNativeSide(options: StubOptions): NativeSide {
     NativePerformanceCxx: idle({ now: () => performance.now() }),
     // The DOM-like node API: the root is linked to a node of its own; reads of layout answer nothing.
     NativeDOMCxx: idle({ linkRootNode: (rootTag: number) => ({ rootTag }) }),
-    ImageLoader: { getSize: resolved({ width: 1, height: 1 }), prefetchImage: resolved(true), queryCache: resolved({}) },
+    ImageLoader: {
+      getSize: resolved({ width: 1, height: 1 }),
+      prefetchImage: resolved(true),
+      queryCache: resolved({}),
+    },
     RNCNetInfo: {
       configure: () => undefined,
       getCurrentState: resolved({ type: 'wifi', isConnected: true, isInternetReachable: true, details: {} }),
@@ -216,7 +234,11 @@ export function createNativeSide(options: StubOptions): NativeSide {
       const stored = new Map<string, string>();
       type Done = (errors?: null, result?: [string, string | null][]) => void;
       return {
-        multiGet: (keys: string[], done: Done) => done(null, keys.map((key) => [key, stored.get(key) ?? null])),
+        multiGet: (keys: string[], done: Done) =>
+          done(
+            null,
+            keys.map((key) => [key, stored.get(key) ?? null]),
+          ),
         multiSet: (pairs: [string, string][], done: Done) => {
           for (const [key, value] of pairs) stored.set(key, value);
           done(null);
@@ -233,7 +255,12 @@ export function createNativeSide(options: StubOptions): NativeSide {
     RNGoogleSignin: fromSpec(
       '@react-native-google-signin/google-signin/src/spec/NativeGoogleSignin.ts',
       { hasPreviousSignIn: () => false, getCurrentUser: () => null },
-      { SIGN_IN_CANCELLED: '12501', IN_PROGRESS: 'ASYNC_OP_IN_PROGRESS', PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE', SIGN_IN_REQUIRED: '4' },
+      {
+        SIGN_IN_CANCELLED: '12501',
+        IN_PROGRESS: 'ASYNC_OP_IN_PROGRESS',
+        PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
+        SIGN_IN_REQUIRED: '4',
+      },
     ),
     RNSModule: { ...events },
     RNCSafeAreaContext: {
@@ -246,10 +273,19 @@ export function createNativeSide(options: StubOptions): NativeSide {
       { eventsAddListener: () => undefined, eventsNotifyReady: () => undefined, eventsRemoveListener: () => undefined },
       { NATIVE_FIREBASE_APPS: [firebaseApp], FIREBASE_RAW_JSON: firebaseJson },
     ),
-    NativeRNFBTurboUtils: fromSpec('@react-native-firebase/app/specs/NativeRNFBTurboUtils.ts', {}, { isRunningInTestLab: false }),
+    NativeRNFBTurboUtils: fromSpec(
+      '@react-native-firebase/app/specs/NativeRNFBTurboUtils.ts',
+      {},
+      { isRunningInTestLab: false },
+    ),
     NativeRNFBTurboCrashlytics: fromSpec(
       '@react-native-firebase/crashlytics/specs/NativeRNFBTurboCrashlytics.ts',
-      { log: () => undefined, recordError: () => undefined, crash: () => undefined, sendUnsentReports: () => undefined },
+      {
+        log: () => undefined,
+        recordError: () => undefined,
+        crash: () => undefined,
+        sendUnsentReports: () => undefined,
+      },
       {
         isCrashlyticsCollectionEnabled: false,
         isErrorGenerationOnJSCrashEnabled: true,
@@ -304,7 +340,10 @@ export function createNativeSide(options: StubOptions): NativeSide {
       props: { ...from.props, ...props },
       children: [],
     }),
-    cloneNodeWithNewProps: (from: HostNode, props: Record<string, unknown>) => ({ ...from, props: { ...from.props, ...props } }),
+    cloneNodeWithNewProps: (from: HostNode, props: Record<string, unknown>) => ({
+      ...from,
+      props: { ...from.props, ...props },
+    }),
     createChildSet: () => [] as HostNode[],
     appendChild: (parent: HostNode, child: HostNode) => void parent.children.push(child),
     appendChildToSet: (set: HostNode[], child: HostNode) => void set.push(child),
@@ -333,7 +372,10 @@ export function createNativeSide(options: StubOptions): NativeSide {
       RN$registerCallableModule: (name: string, factory: () => Record<string, (...args: unknown[]) => unknown>) =>
         callables.set(name, factory),
       __turboModuleProxy: turboModule,
-      nativeModuleProxy: new Proxy({}, { get: (_target, name) => (typeof name === 'string' ? turboModule(name) : undefined) }),
+      nativeModuleProxy: new Proxy(
+        {},
+        { get: (_target, name) => (typeof name === 'string' ? turboModule(name) : undefined) },
+      ),
       nativeFabricUIManager: fabric,
       nativePerformanceNow: () => performance.now(),
       expo: expoGlobal(options, calls, missing, secure),
@@ -465,8 +507,17 @@ function expoGlobal(options: StubOptions, calls: NativeCall[], missing: Set<stri
       randomUUID: () => '00000000-0000-4000-8000-000000000000',
     },
     ExpoLinking: { getLinkingURL: () => null, addListener: () => undefined, removeListeners: () => undefined },
-    ExpoKeepAwake: { activate: async () => undefined, deactivate: async () => undefined, isAvailableAsync: async () => true },
-    ExpoSplashScreen: { preventAutoHideAsync: async () => true, hide: () => undefined, hideAsync: async () => true, setOptions: () => undefined },
+    ExpoKeepAwake: {
+      activate: async () => undefined,
+      deactivate: async () => undefined,
+      isAvailableAsync: async () => true,
+    },
+    ExpoSplashScreen: {
+      preventAutoHideAsync: async () => true,
+      hide: () => undefined,
+      hideAsync: async () => true,
+      setOptions: () => undefined,
+    },
     ExpoImage: { prefetch: async () => true, clearMemoryCache: async () => true, clearDiskCache: async () => true },
     ExpoTrackingTransparency: { requestPermissionsAsync: async () => ({ status: 'granted', granted: true }) },
     ExpoClipboard: { setStringAsync: async () => true, addListener: () => undefined, removeListeners: () => undefined },
@@ -487,7 +538,11 @@ function expoGlobal(options: StubOptions, calls: NativeCall[], missing: Set<stri
     ExpoNotificationPermissionsModule: {},
     ExpoNotificationPresenter: {},
     ExpoBackgroundNotificationTasksModule: {},
-    NotificationsServerRegistrationModule: { getInstallationIdAsync: async () => 'installation', getRegistrationInfoAsync: async () => null, setRegistrationInfoAsync: async () => undefined },
+    NotificationsServerRegistrationModule: {
+      getInstallationIdAsync: async () => 'installation',
+      getRegistrationInfoAsync: async () => null,
+      setRegistrationInfoAsync: async () => undefined,
+    },
     ExpoAppleAuthentication: { isAvailableAsync: async () => false },
     ExpoApplication: {
       applicationId: 'app.cozivo',
@@ -508,7 +563,8 @@ function expoGlobal(options: StubOptions, calls: NativeCall[], missing: Set<stri
     }
     const instance = new NativeModule() as unknown as Module;
     for (const [key, member] of Object.entries(members)) {
-      const isClass = typeof member === 'function' && /^class\b/.test(Function.prototype.toString.call(member));
+      // Classes (expo/fetch's request and response) are served as they are; their methods record.
+      const isClass = typeof member === 'function' && Object.getOwnPropertyNames(member.prototype ?? {}).length > 1;
       instance[key] =
         typeof member === 'function' && !isClass
           ? (...args: never[]) => {
