@@ -26,7 +26,7 @@ export function expo(cwd: string, args: string[], env: Record<string, string> = 
       cwd,
       // CI=1 keeps Expo CLI from asking questions and from looking for newer versions. The app's
       // own settings come only from `env`, so a developer's shell does not change what is checked.
-      env: { ...withoutAppSettings(process.env), CI: '1', EXPO_NO_TELEMETRY: '1', ...env } as NodeJS.ProcessEnv,
+      env: { ...withoutAppSettings(process.env), CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -39,6 +39,8 @@ export function expo(cwd: string, args: string[], env: Record<string, string> = 
   });
 }
 
-function withoutAppSettings(env: NodeJS.ProcessEnv): Record<string, string | undefined> {
-  return Object.fromEntries(Object.entries(env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')));
+function withoutAppSettings(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  const kept = { ...env };
+  for (const name of Object.keys(kept)) if (name.startsWith('EXPO_PUBLIC_')) delete kept[name];
+  return kept;
 }
