@@ -43,6 +43,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'app.cozivo',
+    // Added by the template or a library, used by nothing here: no shared storage, no overlay,
+    // vibration only through notification channels, nothing scheduled for later, and the
+    // tracking prompt is iOS-only (the Facebook SDK's advertiser id collection is off).
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'com.google.android.gms.permission.AD_ID',
+    ],
     googleServicesFile,
     adaptiveIcon: { foregroundImage: './assets/launcher/adaptive_icon.png', backgroundColor: '#FDD835' },
     ...(appLinkHosts.length > 0 && {
@@ -85,7 +96,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         resizeMode: 'contain',
       },
     ],
-    'expo-secure-store',
+    // The stored credential is not behind Face ID, so the app has no Face ID usage text.
+    ['expo-secure-store', { faceIDPermission: false }],
+    // iOS ends an app that asks for tracking without this text in its Info.plist.
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission:
+          'Cozivo asks so that signing in with Facebook can use its full login. Cozivo itself does not track you, and Facebook sign-in works either way.',
+      },
+    ],
     'expo-screen-orientation',
     'expo-font',
     googleIosUrlScheme

@@ -1,7 +1,9 @@
 /**
  * Every test of the project, in order: type checks (web and native), lint with the layer
- * rules, unit and component tests with the backend's and the accounts' tests (jest), and the
- * browser journeys in Chromium. Runs every stage and fails when any stage fails.
+ * rules, unit and component tests (on iOS and Android) with the backend's and the accounts'
+ * tests (jest), the native projects and the release phone bundles (prebuild, export, the
+ * bundle's start-up), and the browser journeys in Chromium. Runs every stage and fails when any
+ * stage fails.
  */
 import { spawnSync } from 'node:child_process';
 
@@ -15,6 +17,12 @@ const stages: Stage[] = [
   { name: 'Type check (web and native)', command: 'npm', args: ['run', '--silent', 'typecheck'] },
   { name: 'Lint, format and layer rules', command: 'npm', args: ['run', '--silent', 'lint'] },
   { name: 'Unit, component, backend and account tests', command: 'npx', args: ['jest', '--ci'] },
+  // Once, not per Jest project: prebuild and the exports take a minute between them.
+  {
+    name: 'Native projects and release phone bundles',
+    command: 'npx',
+    args: ['jest', '--ci', '-c', 'jest.phones.config.js'],
+  },
 ];
 
 const chromium = findChromium();

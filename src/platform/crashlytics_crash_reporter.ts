@@ -25,10 +25,11 @@ export class CrashlyticsCrashReporter implements CrashReporter {
   }
 
   async recordError(record: CrashRecord): Promise<void> {
-    // The record's exception is a fixed text; the stack is the one the caller captured.
+    // The record's exception is a fixed text; the stack is the one the caller captured. Without
+    // one the error keeps its own: Crashlytics drops, unreported, an error whose stack is empty.
     const error = new Error(record.exception);
     error.name = record.exception;
-    error.stack = record.stack;
+    if (record.stack) error.stack = record.stack;
     if (record.reason) log(this._crashlytics, record.reason);
     recordError(this._crashlytics, error, record.reason);
   }

@@ -12,7 +12,8 @@ import type { MemoryConnectivity } from '@/platform/memory_services';
 import { renderApp, type RenderedApp } from '@/testing/render_app';
 import { seededBackend } from '@/testing/seeded_backend';
 import { createTestApp } from '@/testing/test_app';
-import { hold, styleOf } from '@/testing/hold';
+import { expectHeldFeedback, type PressFeedback } from '@/testing/hold';
+import { perPhone } from '@/testing/phones';
 import { createTestPlatform } from '@/testing/test_platform';
 
 async function openShell(options: { offline?: boolean; signedIn?: boolean } = {}): Promise<RenderedApp> {
@@ -125,11 +126,11 @@ describe('fed by the module that mounts it', () => {
     expect(selectedSlots()).toEqual([3]);
   });
 
-  it.each(['tab-0', 'tab-1', 'tab-logo', 'tab-3'])('%s looks held while a finger is on it', (testID) => {
-    mountShell({ favoritesMayOpen: true });
-    expect(styleOf(testID).opacity).toBeUndefined();
-    hold(testID);
-    expect(styleOf(testID).opacity).toBeLessThan(1);
+  describe.each(perPhone<PressFeedback>({ ios: 'dims', android: 'ripples' }))('on %s', (_os, feedback) => {
+    it.each(['tab-0', 'tab-1', 'tab-logo', 'tab-3'])('%s answers a finger held on it', (testID) => {
+      mountShell({ favoritesMayOpen: true });
+      expectHeldFeedback(testID, feedback);
+    });
   });
 });
 

@@ -9,6 +9,7 @@ import { InputWidget, type InputWidgetProps } from '@/app/widgets/input_widget';
 import { FocusNode } from '@/core/focus_node';
 import { Form, FormHandle, lengthLimitingFormatter } from '@/core/form_controller';
 import { LocalizationsScope } from '@/l10n/localizations_scope';
+import { perPhone } from '@/testing/phones';
 
 // The asset registry that the bundler fills with each picture's size (a stand-in under Jest).
 const assetRegistry = jest.requireMock<{ getAssetByID: jest.Mock }>('@react-native/assets-registry/registry');
@@ -526,14 +527,26 @@ describe('platform settings', () => {
     expect(inputProps()).toMatchObject({ autoComplete, textContentType });
   });
 
-  // The tests run as iOS, which has no visible-password keyboard.
   it.each<[KeyboardKind, Partial<TextInputProps>]>([
     ['text', { keyboardType: 'default' }],
     ['name', { keyboardType: 'default', autoCapitalize: 'words' }],
     ['email', { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false }],
-    ['visiblePassword', { keyboardType: 'default', autoCapitalize: 'none', autoCorrect: false }],
   ])('keyboard %p', (keyboardType, expected) => {
     showField({ keyboardType });
     expect(inputProps()).toMatchObject(expected);
+  });
+
+  // iOS has no visible-password keyboard; Android's would win over hidden characters, so it is
+  // asked for only while they show.
+  it.each(
+    perPhone<{ hidden: TextInputProps['keyboardType']; shown: TextInputProps['keyboardType'] }>({
+      ios: { hidden: 'default', shown: 'default' },
+      android: { hidden: 'default', shown: 'visible-password' },
+    }),
+  )('on %s, a visible-password field asks for the keyboard %j', (_os, keyboard) => {
+    showField({ keyboardType: 'visiblePassword', obscureText: true, isPassword: true });
+    expect(inputProps()).toMatchObject({ keyboardType: keyboard.hidden, autoCapitalize: 'none', autoCorrect: false });
+    fireEvent(screen.getByLabelText('Show password'), 'pressIn');
+    expect(inputProps()).toMatchObject({ keyboardType: keyboard.shown, autoCapitalize: 'none', autoCorrect: false });
   });
 });

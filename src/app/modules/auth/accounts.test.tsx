@@ -54,9 +54,14 @@ async function eventually(done: () => boolean): Promise<void> {
   for (let i = 0; i < 100 && !done(); i++) await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
-/** Waits for a sign-in of the login store to end. */
-async function settled(app: RenderedApp): Promise<void> {
+/**
+ * Presses the form's main button and waits for the login store's action to end. The store is
+ * taken before the press: a sign-up that ends quickly has left the login page, and its module,
+ * by the time the press returns.
+ */
+async function submit(app: RenderedApp): Promise<void> {
   const store = app.container.get(LoginStore);
+  await press('login-right');
   await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
   await eventually(() => !store.loadingPage && !store.loadingSocialLogin);
 }
@@ -74,8 +79,7 @@ it('names a new account before the home area opens', async () => {
   type('login-email', email);
   type('login-password', 'secret1');
   type('login-confirm', 'secret1');
-  await press('login-right');
-  await settled(app);
+  await submit(app);
   expect(seen).toEqual(['Ana Souza']);
   expect(app.router.currentPath).toBe('/home/');
   expect(CredentialModel.fromString(storedRecord(app) ?? '')).toMatchObject({ email, password: 'secret1' });
@@ -88,8 +92,7 @@ it('refuses a wrong password with "Invalid username or password(s)!"', async () 
   const app = await openLogin();
   type('login-email', email);
   type('login-password', 'wrong-1');
-  await press('login-right');
-  await settled(app);
+  await submit(app);
   expect(screen.getByText('Invalid username or password(s)!')).toBeOnTheScreen();
   expect(auth.currentUser).toBeNull();
   expect(storedRecord(app)).toBeNull();
@@ -102,8 +105,7 @@ it('sends the reset e-mail and returns to sign-in mode with an empty form', asyn
   const app = await openLogin();
   fireEvent.press(screen.getByText('I forgot my password'));
   type('login-email', email);
-  await press('login-right');
-  await settled(app);
+  await submit(app);
   expect(await screen.findByText("We've sent you an email!")).toBeOnTheScreen();
   expect(await resetCodesFor(email)).toHaveLength(1);
   expect(screen.getByText('Login to your account')).toBeOnTheScreen();

@@ -13,7 +13,7 @@ import type { AppLanguageCode } from '@/l10n/app_localizations';
 import { LocalizationsScope } from '@/l10n/localizations_scope';
 import { recipeJson } from '@/testing/fixtures';
 import { deferred, reply } from '@/testing/fake_backend';
-import { hold, styleOf } from '@/testing/hold';
+import { expectHeldFeedback } from '@/testing/hold';
 import { renderApp } from '@/testing/render_app';
 import { seededBackend, serveCategories } from '@/testing/seeded_backend';
 import { createTestApp } from '@/testing/test_app';
@@ -261,10 +261,8 @@ describe('the app bar', () => {
     expect(app.container.get(HomeStore).tapLocked).toBe(false);
   });
 
-  it('the logo looks the same while held, so the gesture is not found', async () => {
+  it('the logo shows nothing while held, so the gesture is not found', async () => {
     await openPage();
-    const resting = styleOf('home-logo');
-    hold('home-logo');
-    expect(styleOf('home-logo')).toEqual(resting);
+    expectHeldFeedback('home-logo', 'nothing');
   });
 });

@@ -12,7 +12,8 @@ import { CurrentRouteContext, ModularApp, type CurrentRoute } from '@/core/modul
 import { LocalizationsScope } from '@/l10n/localizations_scope';
 import { reply } from '@/testing/fake_backend';
 import { recipe } from '@/testing/fixtures';
-import { hold, styleOf } from '@/testing/hold';
+import { expectHeldFeedback, styleOf, type PressFeedback } from '@/testing/hold';
+import { perPhone } from '@/testing/phones';
 import { createTestApp, type TestApp } from '@/testing/test_app';
 
 const ROUTE_ID = 'r-detail';
@@ -143,23 +144,30 @@ describe('share', () => {
     else expect(screen.queryByText('Link copied!')).toBeNull();
   });
 
-  it('takes a touch of at least 44 high on its row of 32, and looks held under a finger', () => {
+  it('takes a touch of at least 44 high on its row of 32', () => {
     open(recipe());
     const slop = screen.getByTestId('detail-share').props.hitSlop as Insets;
     expect(32 + slop.top! + slop.bottom!).toBeGreaterThanOrEqual(MIN_TOUCH);
-    hold('detail-share');
-    expect(styleOf('detail-share').opacity).toBeLessThan(1);
   });
+
+  it.each(perPhone<PressFeedback>({ ios: 'dims', android: 'ripples' }))(
+    'on %s, answers a finger held on it',
+    (_os, feedback) => {
+      open(recipe());
+      expectHeldFeedback('detail-share', feedback);
+    },
+  );
 });
 
 describe('video', () => {
-  it('darkens the play disc while it is held', () => {
-    open(recipe());
-    const resting = styleOf('detail-play').backgroundColor;
-    hold('detail-play');
-    expect(styleOf('detail-play').backgroundColor).toBe(colors.overlayScrimPressed);
-    expect(resting).toBe(colors.overlayScrim);
-  });
+  it.each(perPhone<PressFeedback>({ ios: { backgroundColor: colors.overlayScrimPressed }, android: 'ripples' }))(
+    'on %s, the play disc answers a finger held on it',
+    (_os, feedback) => {
+      open(recipe());
+      expect(styleOf('detail-play').backgroundColor).toBe(colors.overlayScrim);
+      expectHeldFeedback('detail-play', feedback);
+    },
+  );
 
   it.each([
     ['the play button', 'detail-play'],

@@ -1,4 +1,5 @@
 import { autorun } from 'mobx';
+import { BackHandler } from 'react-native';
 
 import type { RecipeModel } from '@/app/models/recipe_model';
 import { FavoriteService } from '@/app/modules/home/services/favorite_service';
@@ -17,6 +18,7 @@ import { FormHandle } from '@/core/form_controller';
 import type { PageContext } from '@/core/page_context';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { testProviderCredential } from '@/platform/memory_social_sign_in';
+import { perPhone } from '@/testing/phones';
 import { bannerJson, recipe, recipeJson } from '@/testing/fixtures';
 import { deferred, reply } from '@/testing/fake_backend';
 import { serveCategories } from '@/testing/seeded_backend';
@@ -782,11 +784,17 @@ it('lists its observables by name in order', () => {
 });
 
 describe('doSignOut', () => {
-  it('with nobody signed in shows the login page where the app cannot close itself', async () => {
-    const replace = jest.spyOn(app.container.get(AppRouter), 'replaceNamed').mockImplementation(() => undefined);
-    await store.doSignOut();
-    expect(replace).toHaveBeenCalledWith('/auth');
-  });
+  // Android finishes its screen; iOS lets no app quit itself, so it shows the login page.
+  it.each(perPhone({ ios: { exits: false, login: true }, android: { exits: true, login: false } }))(
+    'on %s, with nobody signed in, closes the app or shows the login page: %j',
+    async (_os, expected) => {
+      const replace = jest.spyOn(app.container.get(AppRouter), 'replaceNamed').mockImplementation(() => undefined);
+      const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+      await store.doSignOut();
+      expect({ exits: exitApp.mock.calls.length > 0, login: replace.mock.calls.length > 0 }).toEqual(expected);
+      if (expected.login) expect(replace).toHaveBeenCalledWith('/auth');
+    },
+  );
 
   it('stops at a failing step and keeps the user where they are', async () => {
     const replace = jest.spyOn(app.container.get(AppRouter), 'replaceNamed').mockImplementation(() => undefined);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
 import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { CommentSection } from '@/app/modules/home/widgets/comment_section';
@@ -7,6 +7,8 @@ import { PageScaffold } from '@/app/widgets/page_scaffold';
 import { ModularApp } from '@/core/modular_react';
 import { LocalizationsScope } from '@/l10n/localizations_scope';
 import { deferred, reply } from '@/testing/fake_backend';
+import { expectHeldFeedback, type PressFeedback } from '@/testing/hold';
+import { perPhone } from '@/testing/phones';
 import { createTestApp, type TestApp } from '@/testing/test_app';
 
 let app: TestApp;
@@ -51,16 +53,6 @@ async function mount(...recipeIds: string[]) {
     </ModularApp>,
   );
   await act(async () => {});
-}
-
-type Instance = ReturnType<typeof screen.getByTestId>;
-
-/** The style a pressable draws with in the given press state (its style function, above the host view). */
-function pressedStyle(host: Instance, pressed: boolean) {
-  let node: Instance | null = host;
-  while (node && typeof node.props.style !== 'function') node = node.parent;
-  const style = node?.props.style as ((state: { pressed: boolean }) => StyleProp<ViewStyle>) | undefined;
-  return StyleSheet.flatten(style?.({ pressed }));
 }
 
 const threads = () => screen.queryAllByTestId('comment-thread');
@@ -119,14 +111,15 @@ describe('paging', () => {
     expect(commentRequests()).toEqual(['1', '2', '3']);
   });
 
-  it('is a button at least 44 high that dims while pressed', async () => {
-    serveComments('r1', [commentPage(10)]);
-    await mount('r1');
-    const button = screen.getByTestId('load-more-comments');
-    expect(button).toHaveStyle({ minHeight: 44 });
-    expect(pressedStyle(button, false).opacity).toBeUndefined();
-    expect(pressedStyle(button, true).opacity).toBeLessThan(1);
-  });
+  it.each(perPhone<PressFeedback>({ ios: 'dims', android: 'ripples' }))(
+    'on %s, is a button at least 44 high that answers a finger held on it',
+    async (_os, feedback) => {
+      serveComments('r1', [commentPage(10)]);
+      await mount('r1');
+      expect(screen.getByTestId('load-more-comments')).toHaveStyle({ minHeight: 44 });
+      expectHeldFeedback('load-more-comments', feedback);
+    },
+  );
 
   it('keeps the rating chosen on this page when it loads the next page', async () => {
     serveComments('r1', [commentPage(10), commentPage(2, 10)]);

@@ -13,7 +13,8 @@ import type { AppLanguageCode } from '@/l10n/app_localizations';
 import { LocalizationsScope } from '@/l10n/localizations_scope';
 import type { AuthUser } from '@/platform/auth_service';
 import { bannerJson } from '@/testing/fixtures';
-import { hold, styleOf } from '@/testing/hold';
+import { expectHeldFeedback, type PressFeedback } from '@/testing/hold';
+import { perPhone } from '@/testing/phones';
 import { createTestApp } from '@/testing/test_app';
 
 type Who = 'nobody' | { displayName: string | null; email: string | null };
@@ -169,13 +170,14 @@ describe('MenuWidget banner and links', () => {
     expect(platform.links.openedInApp).toEqual([]);
   });
 
-  it.each([
-    ['a banner with a link looks held under a finger', 'https://cozivo.app/promo', true],
-    ['a banner without a link does not', '', false],
-  ])('%s', (_name, link, held) => {
-    mountMenu({ banners: [bannerJson({ link })] });
-    hold('menu-banner');
-    expect(styleOf('menu-banner').opacity !== undefined).toBe(held);
+  describe.each(perPhone<PressFeedback>({ ios: 'dims', android: 'ripples' }))('on %s', (_os, feedback) => {
+    it.each([
+      ['a banner with a link answers a finger held on it', 'https://cozivo.app/promo', feedback],
+      ['a banner without a link shows nothing', '', 'nothing' as const],
+    ])('%s', (_name, link, expected) => {
+      mountMenu({ banners: [bannerJson({ link })] });
+      expectHeldFeedback('menu-banner', expected);
+    });
   });
 
   it('a banner link opens outside the app, and the drawer stays open', async () => {

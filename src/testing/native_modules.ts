@@ -1,0 +1,87 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+/**
+ * Stand-ins for the native side of the phone libraries, so that tests run the libraries' own
+ * JavaScript down to the call into native code. A test file serves them where the library looks
+ * its native module up (`jest.mock` of the library's native-module file, or `NativeModules`).
+ */
+const modules = new Map<string, Record<string, unknown>>();
+
+type Method = (...args: never[]) => unknown;
+export type FakeNativeModule<M> = { [K in keyof M]: M[K] extends Method ? jest.Mock : M[K] };
+
+/**
+ * A native module whose methods are mocks answering as `members` says (a test changes an
+ * answer with `mockResolvedValueOnce` and the like); members that are not functions are the
+ * module's constants. A second fake of the same name replaces the first.
+ */
+export function fakeNativeModule<M extends Record<string, unknown>>(name: string, members: M): FakeNativeModule<M> {
+  const module = Object.fromEntries(
+    Object.entries(members).map(([key, member]) => [
+      key,
+      typeof member === 'function' ? jest.fn(member as Method) : member,
+    ]),
+  );
+  modules.set(name, module);
+  return module as FakeNativeModule<M>;
+}
+
+/** One call into a fake native module: [module, method, ...arguments]. */
+export type NativeCall = readonly [module: string, method: string, ...args: unknown[]];
+
+/** Every call into the fake native modules since the mocks were last cleared, in the order made. */
+export function nativeCalls(only?: readonly string[]): NativeCall[] {
+  const calls: { order: number; call: NativeCall }[] = [];
+  for (const [name, module] of modules) {
+    if (only && !only.includes(name)) continue;
+    for (const [key, member] of Object.entries(module)) {
+      if (!jest.isMockFunction(member) || key === 'getConstants') continue;
+      member.mock.calls.forEach((args, i) =>
+        calls.push({ order: member.mock.invocationCallOrder[i] ?? 0, call: [name, key, ...args] }),
+      );
+    }
+  }
+  return calls.sort((a, b) => a.order - b.order).map(({ call }) => call);
+}
+
+/**
+ * The method names of a TurboModule spec (its `Spec` interface, less `getConstants`), so that a
+ * fake has every method the native module has, as the library's own spec lists them.
+ */
+export function specMethods(specFile: string): string[] {
+  // Read from the package folder: packages do not export their specs.
+  const file = path.resolve(__dirname, '..', '..', 'node_modules', specFile);
+  const source = readFileSync(file, 'utf8');
+  const spec = source.slice(source.indexOf('interface Spec'));
+  const body = spec.slice(0, spec.search(/\n}/));
+  return [...body.matchAll(/^ {2}(\w+)\s*[(:]/gm)]
+    .map((match) => match[1] as string)
+    .filter((name) => name !== 'getConstants');
+}
+
+/** A fake TurboModule built from its spec: every method answers a promise of null unless given. */
+export function fakeFromSpec(
+  name: string,
+  specFile: string,
+  answers: Record<string, Method> = {},
+  constants: Record<string, unknown> = {},
+): Record<string, jest.Mock> {
+  const members: Record<string, unknown> = { getConstants: () => constants };
+  for (const method of specMethods(specFile)) members[method] = answers[method] ?? (() => Promise.resolve(null));
+  return fakeNativeModule(name, members) as Record<string, jest.Mock>;
+}
+
+/** The fake native module of that name, as a test file's mocks made it. */
+export function nativeModule(name: string): Record<string, unknown> {
+  const module = modules.get(name);
+  if (!module) throw new Error(`No fake native module ${name}`);
+  return module;
+}
+
+/** One method of a fake native module, as the mock it is. */
+export function nativeMethod(module: Record<string, unknown>, method: string): jest.Mock {
+  const member = module[method];
+  if (!jest.isMockFunction(member)) throw new Error(`No fake native method ${method}`);
+  return member;
+}

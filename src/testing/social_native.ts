@@ -1,0 +1,45 @@
+import { NativeModules } from 'react-native';
+
+import { fakeFromSpec, fakeNativeModule } from '@/testing/native_modules';
+
+/**
+ * Stand-ins for the sign-in SDKs' native modules. The Facebook SDK's are put in `NativeModules`,
+ * where react-native-fbsdk-next takes them as it loads: import this before it. By default the
+ * reader signs in and the SDK holds an access token.
+ */
+export const FACEBOOK_ACCESS_TOKEN = 'fb-access-token';
+
+const events = { addListener: () => undefined, removeListeners: () => undefined };
+
+Object.assign(NativeModules, {
+  FBSettings: fakeNativeModule('FBSettings', { setAppID: () => undefined, initializeSDK: () => undefined }),
+  FBLoginManager: fakeNativeModule('FBLoginManager', {
+    logInWithPermissions: async (permissions: string[]) => ({ isCancelled: false, grantedPermissions: permissions }),
+    logOut: () => undefined,
+  }),
+  FBAccessToken: fakeNativeModule('FBAccessToken', {
+    ...events,
+    getCurrentAccessToken: (callback: (token: object | null) => void) =>
+      callback({ accessToken: FACEBOOK_ACCESS_TOKEN, permissions: ['public_profile', 'email'], applicationID: '0' }),
+  }),
+  FBAuthenticationToken: fakeNativeModule('FBAuthenticationToken', {
+    getAuthenticationToken: (callback: (token: object | null) => void) => callback(null),
+  }),
+});
+
+const GOOGLE_CODES = ['SIGN_IN_CANCELLED', 'IN_PROGRESS', 'PLAY_SERVICES_NOT_AVAILABLE', 'SIGN_IN_REQUIRED'];
+
+/** Google Sign-In's TurboModule ("RNGoogleSignin"), from its spec: the reader picks an account. */
+export function googleSignInNativeModule(): Record<string, jest.Mock> {
+  return fakeFromSpec(
+    'RNGoogleSignin',
+    '@react-native-google-signin/google-signin/src/spec/NativeGoogleSignin.ts',
+    {
+      playServicesAvailable: async () => true,
+      hasPreviousSignIn: () => true,
+      signIn: async () => ({ idToken: 'g-id', user: { id: 'g1', email: 'ana@gmail.com' }, scopes: [] }),
+      getTokens: async () => ({ idToken: 'g-id-token', accessToken: 'g-access-token' }),
+    },
+    Object.fromEntries(GOOGLE_CODES.map((code) => [code, code])),
+  );
+}
