@@ -16,6 +16,7 @@ import {
 import { createModular, type ModularRuntime } from '@/core/modular_app';
 import { fetchWhenSettled, lazyPage, ModularApp, useCurrentRoute, useInject } from '@/core/modular_react';
 import { RouterView, type AddressViews } from '@/core/router_view';
+import { useTabHistory, type TabHistory } from '@/core/tab_history';
 
 class FeatureStore {
   disposed = false;
@@ -566,5 +567,128 @@ describe('pages loaded on demand', () => {
       delete global.requestIdleCallback;
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a page with tabs', () => {
+  const TABS = ['first', 'second'] as const;
+  const TAB_ADDRESSES = {
+    addressOf: (tab: string, params: RouteArgs | undefined) =>
+      tab === 'first' ? (typeof params?.kind === 'string' ? `?kind=${params.kind}` : '') : tab,
+    read: (address: string) => {
+      const [path = '', query = ''] = address.split('?');
+      if (path === 'second') return { tab: 'second' };
+      if (path !== '') return undefined;
+      const kind = /kind=([^&]*)/.exec(query)?.[1];
+      return { tab: 'first', params: kind ? { kind } : undefined };
+    },
+  };
+  let tabs: TabHistory;
+
+  function TabsPage() {
+    const own = useTabHistory(TABS, true);
+    const { path, args } = useCurrentRoute();
+    // The test drives the tabs from outside, as the page's own controls would.
+    useEffect(() => {
+      tabs = own;
+    });
+    return (
+      <own.Content>
+        <Text testID="page">{`tabs ${path} ${own.tab} ${JSON.stringify(own.params ?? {})} ${JSON.stringify(args)}`}</Text>
+      </own.Content>
+    );
+  }
+
+  class TabsModule extends Module {
+    readonly binds = [];
+    readonly routes = [
+      childRoute('/', TabsPage, {
+        tabs: TAB_ADDRESSES,
+        catchAll: { notice: 'unknown' },
+        title: ({ tab }) => (tab === 'second' ? 'Second' : null),
+      }),
+      childRoute('/info', () => <Show name="info" />),
+    ];
+  }
+
+  class TabsRoot extends Module {
+    readonly binds = [];
+    readonly routes = [childRoute('/', HomePage), moduleRoute('/tabs', new TabsModule())];
+  }
+
+  beforeEach(() => {
+    runtime = createModular<TestRoutes>(new TabsRoot(), [], LINKS);
+  });
+
+  it.each<[string, unknown]>([
+    ['/tabs/', { routes: [{ name: '/tabs/', state: { routes: [{ name: 'first', params: undefined }] } }] }],
+    ['/tabs/second', { routes: [{ name: '/tabs/', state: { routes: [{ name: 'second', params: undefined }] } }] }],
+    ['/tabs/?kind=x', { routes: [{ name: '/tabs/', state: { routes: [{ name: 'first', params: { kind: 'x' } }] } }] }],
+    // A page below a module's root opens over it, so that its back leads there.
+    ['/tabs/info', { index: 1, routes: [{ name: '/tabs/' }, { name: '/tabs/info' }] }],
+    // An address that names nothing opens the page that takes them.
+    ['/tabs/nothing', { routes: [{ name: '/tabs/', params: { __unknown: '/tabs/nothing' } }] }],
+    ['/nowhere?x=1', { routes: [{ name: '/tabs/', params: { __unknown: '/nowhere?x=1' } }] }],
+    ['/', { routes: [{ name: '/' }] }],
+  ])('opens %s', (path, state) => {
+    expect(runtime.router.stateFromPath(path)).toEqual(state);
+  });
+
+  it.each<[string, string]>([
+    ['first', '/tabs/'],
+    ['second', '/tabs/second'],
+  ])('shows the address of the tab %s', (tab, address) => {
+    const state = { routes: [{ name: '/tabs/', state: { index: 0, routes: [{ name: tab }] } }] };
+    expect(runtime.router.pathFromState(state as never)).toBe(address);
+  });
+
+  it("keeps a history of tabs and of the tab params, which is not the stack's", async () => {
+    render(
+      <ModularApp container={runtime.container} router={runtime.router}>
+        <RouterView
+          router={runtime.router}
+          theme={DefaultTheme}
+          title="Test"
+          frame={({ children }) => children}
+          linking={false}
+        />
+      </ModularApp>,
+    );
+    await act(async () => runtime.router.navigation.resetRoot(runtime.router.stateFromPath('/tabs/')));
+    const address = () => runtime.router.pathFromState(runtime.router.navigation.getRootState() ?? { routes: [] });
+    const history = () =>
+      (runtime.router.navigation.getRootState()?.routes[0]?.state as { history?: unknown[] })?.history;
+    expect(screen.getByTestId('page')).toHaveTextContent('tabs /tabs/ first {} {}');
+
+    act(() => tabs.select('second'));
+    expect([address(), runtime.router.focus()]).toEqual(['/tabs/second', { path: '/tabs/', tab: 'second', args: {} }]);
+    act(() => tabs.select('first', { kind: 'x' }));
+    act(() => tabs.select('first', { kind: 'y' }));
+    // The same params again are no new entry.
+    act(() => tabs.select('first', { kind: 'y' }));
+    expect(address()).toBe('/tabs/?kind=y');
+    expect(history()).toHaveLength(4);
+    // The stack has one page: the tabs' history is no way back for the router.
+    expect(runtime.router.canPop()).toBe(false);
+
+    act(() => tabs.replace('second'));
+    expect([address(), history()?.length]).toEqual(['/tabs/second', 4]);
+  });
+
+  it('gives an address that names nothing the arguments of the page that takes them', async () => {
+    render(
+      <ModularApp container={runtime.container} router={runtime.router}>
+        <RouterView
+          router={runtime.router}
+          theme={DefaultTheme}
+          title="Test"
+          frame={({ children }) => children}
+          linking={false}
+        />
+      </ModularApp>,
+    );
+    await act(async () => runtime.router.navigation.resetRoot(runtime.router.stateFromPath('/nowhere')));
+    expect(screen.getByTestId('page')).toHaveTextContent(/"notice":"unknown"/);
+    expect(runtime.router.focus().args).toEqual({ notice: 'unknown' });
   });
 });

@@ -19,7 +19,10 @@ export const PAGE_SCREEN = '__page__';
  * one. A page whose entry is gone (opened from its address, or brought back by the browser's
  * forward button) finds its arguments again from that address.
  */
-export type ScreenParams = { __id?: string; __link?: string } | undefined;
+export type ScreenParams = { __id?: string; __link?: string; __unknown?: string } | undefined;
+
+/** What the screen on top shows: its route, the tab it shows (a page with tabs), its arguments. */
+export type RouteFocus = { readonly path: string; readonly tab?: string; readonly args: RouteArgs };
 
 declare global {
   // Every screen of the one stack takes the same params.
@@ -133,11 +136,30 @@ export class AppRouter<Routes extends object = AppRoutes> {
     const top = this.topRoute();
     const entry = top ? this._entries.get(top.id ?? '') : undefined;
     if (entry) entry.result = { value: result };
-    if (this.navigation.canGoBack()) this.navigation.dispatch(CommonActions.goBack());
+    // The stack's own back: a page with tabs keeps a history of them, which this is not about.
+    const state = this.navigation.isReady() ? this.navigation.getRootState() : undefined;
+    if (state && state.index > 0) this.navigation.dispatch({ ...StackActions.pop(), target: state.key });
   }
 
   canPop(): boolean {
-    return this.navigation.isReady() && this.navigation.canGoBack();
+    return this.navigation.isReady() && (this.navigation.getRootState()?.index ?? 0) > 0;
+  }
+
+  /** What the screen on top shows, for the page's title. */
+  focus(): RouteFocus {
+    const state = this.navigation.isReady() ? this.navigation.getRootState() : undefined;
+    const route = state ? this.topNamedRoute(state) : undefined;
+    if (!route) return { path: '/', args: {} };
+    const params = route.params as ScreenParams;
+    const nested = route.state;
+    const tab = nested ? nested.routes[nested.index ?? 0]?.name : undefined;
+    const args = params?.__unknown !== undefined ? this.unknownArgs() : this.argsOf(params?.__id);
+    return { path: route.name, tab, args };
+  }
+
+  /** The arguments of the page that an address naming nothing opens. */
+  unknownArgs(): RouteArgs {
+    return this.table.catchAll()?.route.route.catchAll ?? {};
   }
 
   /** The value handed back when a route leaves by other means than `pop` (system back, swipe). */
@@ -279,6 +301,11 @@ export class AppRouter<Routes extends object = AppRoutes> {
     // Resolving a relative link keeps only its path: its query is put back after.
     const query = /\?[^#]*/.exec(path)?.[0] ?? '';
     const address = cleanAddress(path.startsWith('/') ? path : resolveRelative(path, this.links.relativeTo) + query);
+    const tabbed = this.table.matchTabs(address);
+    if (tabbed) {
+      const tab = { name: tabbed.tab, params: tabbed.params };
+      return { routes: [{ name: tabbed.route.path, state: { routes: [tab] } as PartialState<NavigationState> }] };
+    }
     const linked = this.table.matchAddress(address);
     if (linked) {
       const root = this.table.moduleRoot(linked.route);
@@ -286,6 +313,8 @@ export class AppRouter<Routes extends object = AppRoutes> {
     }
     const clean = withoutQuery(address);
     let route = this.table.get(clean) ?? this.table.get(`${clean.replace(/\/+$/, '')}/`);
+    const catchAll = this.table.catchAll();
+    if (!route && catchAll) return { routes: [{ name: catchAll.route.path, params: { __unknown: address } }] };
     if (!route) route = this.table.get('/');
     if (route?.route.checkArgs) {
       try {
@@ -294,13 +323,26 @@ export class AppRouter<Routes extends object = AppRoutes> {
         route = this.table.moduleRoot(route);
       }
     }
+    // A page below a module's root opens over it, so that the page's back leads there.
+    const root = route && this.table.moduleRoot(route);
+    if (route && root && root !== route && !route.route.tabs) {
+      return { index: 1, routes: [{ name: root.path }, { name: route.path }] };
+    }
     return { routes: [{ name: route?.path ?? '/' }] };
   }
 
-  /** The address of a stack: the top page's own address, or else its route path. */
+  /** The address of a stack: the top page's own address, the tab it shows, or else its route path. */
   pathFromState(state: AnyState): string {
     const top = this.topNamedRoute(state);
-    return (top?.params as ScreenParams)?.__link ?? top?.name ?? '/';
+    const link = (top?.params as ScreenParams)?.__link;
+    if (link !== undefined || !top) return link ?? '/';
+    const resolved = this.table.get(top.name);
+    const tabs = resolved?.route.tabs;
+    const nested = top.state;
+    const tab = nested?.routes[nested.index ?? 0];
+    if (resolved && tabs && tab)
+      return `${resolved.base}${tabs.addressOf(tab.name, tab.params as RouteArgs | undefined)}`;
+    return top.name;
   }
 
   /** A link that arrives while the app runs opens its page over the current one. */
@@ -342,8 +384,8 @@ export class AppRouter<Routes extends object = AppRoutes> {
   }
 
   private topRoute(): { id: string | undefined } | undefined {
-    if (!this.navigation.isReady()) return undefined;
-    const route = this.navigation.getCurrentRoute();
+    const state = this.navigation.isReady() ? this.navigation.getRootState() : undefined;
+    const route = state?.routes[state.index];
     return route ? { id: (route.params as ScreenParams)?.__id } : undefined;
   }
 

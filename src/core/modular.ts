@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { AppLocalizations } from '@/l10n/app_localizations';
+
 /** A class used as the key of a binding; abstract classes serve as interface keys. */
 export type Type<T> = abstract new (...args: never[]) => T;
 
@@ -58,6 +60,23 @@ export type RouteAddress = {
   readonly missing: { readonly name: string; readonly args?: RouteArgs };
 };
 
+/**
+ * The tabs of a page that draws its own (the tab shell): each tab, with its params, has an
+ * address below the module's mount, which the page's tab state follows on the web.
+ */
+export type RouteTabs = {
+  /** The address of a tab with its params, below the mount: "" for the first, "trending", "?category=doces". */
+  readonly addressOf: (tab: string, params: RouteArgs | undefined) => string;
+  /** The tab and params that an address below the mount (its path and query, no leading "/") names. */
+  readonly read: (address: string) => { readonly tab: string; readonly params?: RouteArgs } | undefined;
+};
+
+/** The page's own title for what it shows (the arguments, the tab on show), or null for the app's name alone. */
+export type RouteTitle = (
+  focus: { readonly args: RouteArgs; readonly tab?: string },
+  texts: AppLocalizations,
+) => string | null;
+
 export type ChildRoute = {
   readonly kind: 'child';
   readonly path: string;
@@ -71,6 +90,10 @@ export type ChildRoute = {
    * runs it again, so it must make repeats cheap.
    */
   readonly preload?: (injector: Injector) => void;
+  readonly tabs?: RouteTabs;
+  /** The arguments this page opens with for an address that names nothing (the app's landing page). */
+  readonly catchAll?: RouteArgs;
+  readonly title?: RouteTitle;
 };
 
 export type ModuleRoute = {
@@ -84,7 +107,7 @@ export type Route = ChildRoute | ModuleRoute;
 export const childRoute = (
   path: string,
   page: ComponentType,
-  options: Pick<ChildRoute, 'checkArgs' | 'address' | 'preload'> = {},
+  options: Pick<ChildRoute, 'checkArgs' | 'address' | 'preload' | 'tabs' | 'catchAll' | 'title'> = {},
 ): ChildRoute => ({ kind: 'child', path, page, ...options });
 
 export const moduleRoute = (path: string, module: Module): ModuleRoute => ({

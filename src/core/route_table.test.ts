@@ -17,6 +17,8 @@ it('lays out the full route table of the module tree', () => {
       '/auth/home/recipe-detail',
       '/auth/home/highlights',
       '/auth/home/terms',
+      '/auth/home/profile',
+      '/auth/home/notifications',
       '/home/',
       '/home/home',
       '/home/favorites',
@@ -25,6 +27,8 @@ it('lays out the full route table of the module tree', () => {
       '/home/recipe-detail',
       '/home/highlights',
       '/home/terms',
+      '/home/profile',
+      '/home/notifications',
     ].sort(),
   );
 });

@@ -86,6 +86,24 @@ export class RouteTable {
     return undefined;
   }
 
+  /** The page with tabs whose tab an address names (its mount, then one of its tab addresses). */
+  matchTabs(path: string): { route: ResolvedRoute; tab: string; params?: RouteArgs } | undefined {
+    const bare = path.replace(/#.*$/, '');
+    for (const route of this._routes.values()) {
+      const tabs = route.route.tabs;
+      if (!tabs || !bare.startsWith(route.base)) continue;
+      const named = tabs.read(bare.slice(route.base.length));
+      if (named) return { route, ...named };
+    }
+    return undefined;
+  }
+
+  /** The page that an address naming nothing opens, when a route takes them. */
+  catchAll(): { route: ResolvedRoute } | undefined {
+    for (const route of this._routes.values()) if (route.route.catchAll) return { route };
+    return undefined;
+  }
+
   private addressPattern(route: ResolvedRoute, pattern: string): string[] {
     return join(route.base.replace(/\/+$/, ''), pattern).split('/');
   }

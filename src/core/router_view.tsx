@@ -1,9 +1,25 @@
-import { NavigationContainer, type LinkingOptions, type NavigationState, type Theme } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useIsFocused,
+  type LinkingOptions,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createElement, useCallback, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
-import { Platform } from 'react-native';
+import {
+  createElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { PAGE_SCREEN, type AppRouter, type ScreenParams } from '@/core/app_router';
+import { PAGE_SCREEN, type AppRouter, type RouteFocus, type ScreenParams } from '@/core/app_router';
 import { CurrentRouteContext, useRouter, type CurrentRoute } from '@/core/modular_react';
 
 const Stack = createNativeStackNavigator();
@@ -32,7 +48,8 @@ function RouteScreen({ route, navigation, frame, addressViews }: RouteScreenProp
   const link = router.hasArgs(id) ? undefined : route.params?.__link;
   const resolved = route.name === PAGE_SCREEN ? undefined : router.table.get(route.name);
   useState(() => resolved && router.startModules(resolved));
-  const args = router.argsOf(id);
+  // An address that names nothing opens the catch-all page with its arguments.
+  const args = route.params?.__unknown !== undefined && !router.hasArgs(id) ? router.unknownArgs() : router.argsOf(id);
   const openable = useMemo(() => {
     if (!resolved || link !== undefined) return true;
     try {
@@ -78,15 +95,41 @@ function RouteScreen({ route, navigation, frame, addressViews }: RouteScreenProp
   else page = createElement(addressViews.waiting);
   return (
     <CurrentRouteContext.Provider value={current}>
-      {frame({ path: current.path, children: page })}
+      <InertUnlessOnTop>{frame({ path: current.path, children: page })}</InertUnlessOnTop>
     </CurrentRouteContext.Provider>
   );
 }
 
+/**
+ * In a browser the screens under the top one stay in the document: they are made inert, so that
+ * neither Tab nor a screen reader reaches what the reader cannot see. Phones keep their own
+ * screens apart.
+ */
+function InertUnlessOnTop({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node || !('inert' in node)) return;
+    node.inert = !focused;
+    if (focused) node.removeAttribute('aria-hidden');
+    else node.setAttribute('aria-hidden', 'true');
+  }, [focused]);
+  if (Platform.OS !== 'web') return children;
+  return (
+    <View ref={ref} style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
 type RouterViewProps = {
   router: AppRouter;
   theme: Theme;
-  title: string;
+  /** The document's title (on the web): one for every screen, or one made from what the top screen shows. */
+  title: string | ((focus: RouteFocus) => string);
   frame: PageFrame;
   /** What a page opened from its address shows until its arguments are in; nothing by default. */
   addressViews?: AddressViews;
@@ -125,7 +168,7 @@ export function RouterView(props: RouterViewProps) {
       ref={router.navigation}
       theme={theme}
       linking={linkingOptions}
-      documentTitle={{ formatter: () => title }}
+      documentTitle={{ formatter: () => (typeof title === 'string' ? title : title(router.focus())) }}
       onStateChange={(state) => router.onStateChange(state as NavigationState | undefined)}
     >
       <Stack.Navigator

@@ -214,6 +214,8 @@ export abstract class AppLocalizations {
   // Notifications page
   abstract readonly notifications: string;
   abstract readonly recipeNotFound: string;
+  /** Snackbar of an address that names no screen of the app. */
+  abstract readonly pageNotFound: string;
   /** The notifications page when the backend has none. */
   abstract readonly noNotificationsYet: string;
 

@@ -171,6 +171,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   // Notifications page
   readonly notifications = 'Notifications';
   readonly recipeNotFound = 'Recipe not found!';
+  readonly pageNotFound = 'Page not found';
   readonly noNotificationsYet = 'No notifications yet.';
 
   // Accessibility labels and small confirmations

@@ -175,6 +175,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   // Notifications page
   readonly notifications = 'Notificaciones';
   readonly recipeNotFound = '¡Receta no encontrada!';
+  readonly pageNotFound = 'Página no encontrada';
   readonly noNotificationsYet = 'Todavía no hay notificaciones.';
 
   // Accessibility labels and small confirmations

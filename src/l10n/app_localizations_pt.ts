@@ -175,6 +175,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   // Notifications page
   readonly notifications = 'Notificações';
   readonly recipeNotFound = 'Receita não encontrada!';
+  readonly pageNotFound = 'Página não encontrada';
   readonly noNotificationsYet = 'Nenhuma notificação por enquanto.';
 
   // Accessibility labels and small confirmations

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { FavoritesStore } from '@/app/modules/home/stores/favorites_store';
 import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { ContextApp } from '@/app/utils/context_app';
-import { BottomAppbarWidget } from '@/app/widgets/bottom_appbar_widget';
+import { BottomAppbarWidget, type BottomAppbarWidgetProps } from '@/app/widgets/bottom_appbar_widget';
 import { ToastService } from '@/app/widgets/toast';
 import { ModularApp } from '@/core/modular_react';
 import { LocalizationsScope } from '@/l10n/localizations_scope';
@@ -82,6 +83,12 @@ describe('pressing a slot', () => {
   });
 });
 
+/** The shell with its tab kept by the test, as the module keeps it. */
+function ShellWithTabs(props: Omit<BottomAppbarWidgetProps, 'tab' | 'onTab'>) {
+  const [tab, setTab] = useState<BottomAppbarWidgetProps['tab']>('home');
+  return <BottomAppbarWidget {...props} tab={tab} onTab={setTab} />;
+}
+
 describe('fed by the module that mounts it', () => {
   function mountShell(props: { favoritesMayOpen: boolean; notice?: string }) {
     const app = createTestApp();
@@ -95,7 +102,7 @@ describe('fed by the module that mounts it', () => {
     render(
       <ModularApp container={app.container} router={app.router}>
         <LocalizationsScope locale={{ languageCode: 'en' }}>
-          <BottomAppbarWidget
+          <ShellWithTabs
             pages={pages}
             onHomePress={onHomePress}
             onFavoritesPress={onFavoritesPress}

@@ -31,7 +31,14 @@ export type BottomAppbarWidgetProps = {
   readonly onFavoritesPress: () => boolean;
   /** Shown once as a snackbar when the shell opens, e.g. why a link led here. */
   readonly notice?: string;
+  /** The tab on show: the module keeps it (on the web in the address). */
+  readonly tab: keyof TabPages;
+  /** A tab was chosen (after `onHomePress`, and once `onFavoritesPress` let it open). */
+  readonly onTab: (tab: keyof TabPages) => void;
 };
+
+/** The slot of each tab in the bar. */
+const SLOT_OF: Record<keyof TabPages, number> = { home: 0, trending: 1, favorites: 3 };
 
 type Slot = {
   readonly title: (l: AppLocalizations) => string;
@@ -88,12 +95,14 @@ function TabPage({ page: Page, active }: { page: ComponentType; active: boolean 
  * The main screen: the pages of the tabs above a bar of four slots (Home, Trending, the logo,
  * Favorites). What the tabs show and what pressing them does comes from the module.
  */
-export function BottomAppbarWidget({ pages, onHomePress, onFavoritesPress, notice }: BottomAppbarWidgetProps) {
+export function BottomAppbarWidget(props: BottomAppbarWidgetProps) {
+  const { pages, onHomePress, onFavoritesPress, notice, tab, onTab } = props;
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  const selectedIndex = SLOT_OF[tab];
   // Pages are built the first time their slot is shown, and kept afterwards.
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selectedIndex]));
+  if (!visited.has(selectedIndex)) setVisited(new Set([...visited, selectedIndex]));
   const [snackbar, setSnackbar] = useState<SnackbarMessage | null>(() => (notice ? { text: notice } : null));
   useConnectionToast({
     owner: 'shell',
@@ -103,19 +112,15 @@ export function BottomAppbarWidget({ pages, onHomePress, onFavoritesPress, notic
     firstChangeMarksOnly: true,
   });
 
-  const changeTab = (index: number) => {
-    setSelectedIndex(index);
-    setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
-  };
   const press = (index: number) => {
     if (index === 0) {
       onHomePress();
-      changeTab(0);
+      onTab('home');
     } else if (index === 1) {
-      changeTab(1);
+      onTab('trending');
     } else if (index === 3) {
       if (!onFavoritesPress()) return;
-      changeTab(3);
+      onTab('favorites');
     }
   };
 

@@ -7,5 +7,8 @@ import { Bind, childRoute, Module, moduleRoute } from '@/core/modular';
 export class AuthModule extends Module {
   readonly binds = [Bind.lazySingleton(LoginStore, (i) => new LoginStore(i))];
 
-  readonly routes = [childRoute('/', LoginPage, { checkArgs: checkLoginArgs }), moduleRoute('/home', new HomeModule())];
+  readonly routes = [
+    childRoute('/', LoginPage, { checkArgs: checkLoginArgs, title: (_, texts) => texts.signIn }),
+    moduleRoute('/home', new HomeModule()),
+  ];
 }

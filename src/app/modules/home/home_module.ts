@@ -1,13 +1,13 @@
-import { createContext, createElement, Fragment, useCallback, useContext, useMemo, useState } from 'react';
-
 import { HttpInterceptor } from '@/app/interceptors/http_interceptor';
-import { RECENT } from '@/app/models/category_slug';
+import { RecipeModel } from '@/app/models/recipe_model';
 import { HomePage, preloadHomePage } from '@/app/modules/home/feed_page';
 import {
   FavoritesPage,
   FavoritesSearchPage,
   HighlightPage,
   HomeSearchPage,
+  NotificationsPage,
+  ProfilePage,
   RecipeDetailPage,
   TermsPage,
 } from '@/app/modules/home/home_pages';
@@ -25,14 +25,12 @@ import { HighlightStore } from '@/app/modules/home/stores/highlight_store';
 import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { NotificationsStore } from '@/app/modules/home/stores/notifications_store';
 import { ProfileStore } from '@/app/modules/home/stores/profile_store';
-import { MenuWidget } from '@/app/modules/home/side_menu';
+import { signedInOnly } from '@/app/modules/home/signed_in_only';
+import { HomeTabShell, readHomeArgs, SHELL_TABS, type HomeArgs } from '@/app/modules/home/tab_shell';
 import { PushRecipeOpener } from '@/app/utils/push_notifications';
-import { verifyLogin } from '@/app/utils/variables';
-import { BottomAppbarWidget, type TabPages } from '@/app/widgets/bottom_appbar_widget';
 import type { NoArgs } from '@/core/app_router';
-import { Bind, childRoute, Module, type Injector, type RouteArgs } from '@/core/modular';
-import { useCurrentRoute, useInject, useInjector, useRouter } from '@/core/modular_react';
-import { useAppLocalizations } from '@/l10n/localizations_scope';
+import { Bind, childRoute, Module, type Injector, type RouteTitle } from '@/core/modular';
+import { displayTitle } from '@/platform/display_text';
 import { CrashReporter } from '@/platform/crash_reporter';
 
 declare module '@/core/app_router' {
@@ -45,78 +43,22 @@ declare module '@/core/app_router' {
     /** From anywhere (a push, a pending push recipe): a recipe over what shows. */
     '/home/recipe-detail': RecipeDetailArgs;
     terms: NoArgs;
+    /** From the side menu: the signed-in reader's details. */
+    profile: NoArgs;
+    /** From the home page: the notifications list. */
+    notifications: NoArgs;
   }
 }
 
-/** What the tab shell tells the reader on arrival. */
-export type HomeNotice = 'recipeNotFound';
+export type { HomeArgs };
 
-/** The arguments of "/home": the tab shell, with a notice to show once. */
-export type HomeArgs = { readonly notice?: HomeNotice };
+/** A recipe page's title: the recipe's short name as the page draws it. */
+const recipeTitle: RouteTitle = ({ args }) =>
+  args.item instanceof RecipeModel ? displayTitle(args.item.shortName) : null;
 
-const NOTICES: ReadonlySet<unknown> = new Set<HomeNotice>(['recipeNotFound']);
-
-function readHomeArgs(args: RouteArgs): HomeArgs {
-  const notice = args.notice;
-  if (notice !== undefined && !NOTICES.has(notice)) throw new TypeError('/home: unknown "notice"');
-  return notice === undefined ? {} : { notice: notice as HomeNotice };
-}
-
-/** What the tab shell offers the pages of its tabs. */
-type TabShellActions = { readonly openMenu: () => void };
-
-const TabShellContext = createContext<TabShellActions>({ openMenu: () => undefined });
-
-/** The home tab: its menu action opens the shell's drawer; its search is a route over the shell. */
-function HomeTab() {
-  const { openMenu } = useContext(TabShellContext);
-  const router = useRouter();
-  const onSearch = useCallback(() => router.pushNamed('search'), [router]);
-  return createElement(HomePage, { onOpenMenu: openMenu, onSearch });
-}
-
-/** The favourites tab, whose search is a route over the shell. */
-function FavoritesTab() {
-  const router = useRouter();
-  const onSearch = useCallback(() => router.pushNamed('favorites/search'), [router]);
-  return createElement(FavoritesPage, { onSearch });
-}
-
-// Made once: a tab page whose component changed would be built again, losing its scroll.
-const TAB_PAGES: TabPages = { home: HomeTab, trending: HighlightPage, favorites: FavoritesTab };
-
-/** The tab shell with this module's pages and rules, and the side menu as its drawer. */
-function HomeTabShell() {
-  const homeStore = useInject(HomeStore);
-  const injector = useInjector();
-  const l10n = useAppLocalizations();
-  const route = useCurrentRoute();
-  const [{ notice }] = useState(() => readHomeArgs(route.args));
-  const [menuOpen, setMenuOpen] = useState(false);
-  const actions = useMemo<TabShellActions>(() => ({ openMenu: () => setMenuOpen(true) }), []);
-  const closeMenu = useCallback(() => setMenuOpen(false), []);
-  const shell = createElement(BottomAppbarWidget, {
-    pages: TAB_PAGES,
-    // The feed returns to the newest recipes when a category is shown.
-    onHomePress: () => {
-      if (homeStore.category !== RECENT) void homeStore.clearSearch();
-    },
-    // A signed-in reader sees the list reloaded quietly, so that hearts set elsewhere show.
-    onFavoritesPress: () => {
-      if (!verifyLogin(injector)) return false;
-      const favorites = injector.get(FavoritesStore);
-      favorites.loaded = false;
-      void favorites.get({ loading: false });
-      return true;
-    },
-    notice: notice && l10n[notice],
-  });
-  return createElement(
-    TabShellContext.Provider,
-    { value: actions },
-    createElement(Fragment, null, shell, createElement(MenuWidget, { open: menuOpen, onClose: closeMenu })),
-  );
-}
+/** The tab shell's title: the tab's own, none for the home tab (the app's name alone). */
+const shellTitle: RouteTitle = ({ tab }, texts) =>
+  tab === 'trending' ? texts.trending : tab === 'favorites' ? texts.favoriteRecipes : null;
 
 /** The shell's first drawing: the feed's code (on the web a chunk of its own) and its first page. */
 function preloadShell(injector: Injector): void {
@@ -150,16 +92,34 @@ export class HomeModule extends Module {
 
   readonly routes = [
     // The feed is what the shell shows first: it is asked for while the shell is still drawing.
-    childRoute('/', HomeTabShell, { checkArgs: readHomeArgs, preload: preloadShell }),
+    childRoute('/', HomeTabShell, {
+      checkArgs: readHomeArgs,
+      preload: preloadShell,
+      tabs: SHELL_TABS,
+      // An address that names nothing lands here, and says so.
+      catchAll: { notice: 'pageNotFound' },
+      title: shellTitle,
+    }),
     childRoute('/home', HomePage),
     childRoute('/favorites', FavoritesPage),
-    childRoute('/recipe-detail', RecipeDetailPage, { checkArgs: checkRecipeDetailArgs, address: recipeAddress }),
-    childRoute('/search', HomeSearchPage, { checkArgs: checkSearchArgs, address: searchAddress('search') }),
-    childRoute('/favorites/search', FavoritesSearchPage, {
+    childRoute('/recipe-detail', RecipeDetailPage, {
+      checkArgs: checkRecipeDetailArgs,
+      address: recipeAddress,
+      title: recipeTitle,
+    }),
+    childRoute('/search', HomeSearchPage, {
+      checkArgs: checkSearchArgs,
+      address: searchAddress('search'),
+      title: (_, texts) => texts.search,
+    }),
+    childRoute('/favorites/search', signedInOnly(FavoritesSearchPage), {
       checkArgs: checkSearchArgs,
       address: searchAddress('favorites/search'),
+      title: (_, texts) => `${texts.search} · ${texts.favoriteRecipes}`,
     }),
     childRoute('/highlights', HighlightPage),
-    childRoute('/terms', TermsPage),
+    childRoute('/terms', TermsPage, { title: (_, texts) => texts.termsOfUse }),
+    childRoute('/profile', signedInOnly(ProfilePage), { title: (_, texts) => texts.myDetails }),
+    childRoute('/notifications', NotificationsPage, { title: (_, texts) => texts.notifications }),
   ];
 }

@@ -3,7 +3,6 @@ import type * as ReactNative from 'react-native';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { HomePage, type HomePageProps } from '@/app/modules/home/pages/home_page';
-import { NotificationsPage } from '@/app/modules/home/pages/notifications_page';
 import { FavoritesStore } from '@/app/modules/home/stores/favorites_store';
 import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { NotificationsStore } from '@/app/modules/home/stores/notifications_store';
@@ -235,9 +234,9 @@ describe('the app bar', () => {
     const app = await renderApp({ backend: seededBackend({ doces: 2 }), at: '/home' });
     app.container.provide(NotificationsStore, new NotificationsStore(app.container));
     await screen.findByText('doces 0');
-    const pushPage = jest.spyOn(app.router, 'pushPage');
+    const push = jest.spyOn(app.router, 'pushNamed');
     fireEvent.press(within(screen.getByTestId('home-page')).getByRole('button', { name: 'Notifications' }));
-    expect(pushPage).toHaveBeenCalledWith(NotificationsPage);
+    expect(push).toHaveBeenCalledWith('notifications');
     expect(await screen.findByTestId('notifications-page')).toBeOnTheScreen();
   });
 

@@ -15,7 +15,6 @@ import {
 } from 'react-native';
 
 import type { RecipeModel } from '@/app/models/recipe_model';
-import { NotificationsPage } from '@/app/modules/home/home_pages';
 import { FavoritesStore } from '@/app/modules/home/stores/favorites_store';
 import { HomeStore, type FeedCell, type FeedRow as FeedRowData } from '@/app/modules/home/stores/home_store';
 import { CategoriesWidget } from '@/app/modules/home/widgets/categories_widget';
@@ -296,7 +295,7 @@ function HomeActions({ refreshing, onRefresh, onOpenMenu, onSearch }: HomePagePr
         void favorites.get({ loading: false });
       });
   }, [onSearch, injector]);
-  const openNotifications = useCallback(() => void router.pushPage(NotificationsPage).catch(() => undefined), [router]);
+  const openNotifications = useCallback(() => void router.pushNamed('notifications').catch(() => undefined), [router]);
   const openMenu = useCallback(() => onOpenMenu?.(), [onOpenMenu]);
   return (
     <>

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { BannerModel } from '@/app/models/banner_model';
-import { ProfilePage } from '@/app/modules/home/pages/profile_page';
 import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { MenuWidget } from '@/app/modules/home/widgets/menu_widget';
 import { colors } from '@/app/theme';
@@ -107,14 +106,14 @@ describe('MenuWidget header and entries', () => {
 
   it('"My Details" while signed out asks for a login once the drawer has closed', async () => {
     const { contextApp, onClose, router } = mountMenu();
-    const pushPage = jest.spyOn(router, 'pushPage');
+    const push = jest.spyOn(router, 'pushNamed');
     fireEvent.press(button('My Details'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(contextApp.dialog).toBeNull();
     await settle();
     expect(screen.queryByTestId('menu-drawer')).toBeNull();
     expect(contextApp.dialog).toEqual({ kind: 'loginRequired', args: undefined });
-    expect(pushPage).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
   });
 
   type EntryCase = [string, Who, (app: ReturnType<typeof mountMenu>) => jest.SpyInstance, unknown[]];
@@ -122,8 +121,8 @@ describe('MenuWidget header and entries', () => {
     [
       'My Details',
       { displayName: 'Ana', email: 'ana@example.com' },
-      ({ router }) => jest.spyOn(router, 'pushPage').mockResolvedValue(undefined),
-      [ProfilePage],
+      ({ router }) => jest.spyOn(router, 'pushNamed').mockResolvedValue(undefined),
+      ['profile'],
     ],
     ['Terms of Use', 'nobody', ({ router }) => jest.spyOn(router, 'pushNamed').mockResolvedValue(undefined), ['terms']],
     ['Login', 'nobody', ({ router }) => jest.spyOn(router, 'replaceAllNamed').mockReturnValue(), ['/auth']],

@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/app/app_config';
 import type { BannerModel } from '@/app/models/banner_model';
-import { ProfilePage } from '@/app/modules/home/home_pages';
 import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { colors } from '@/app/theme';
 import { openExternalUrl, RefusedAddressError } from '@/app/utils/open_link';
@@ -180,7 +179,7 @@ export const MenuWidget = observer(function MenuWidget({ open, onClose }: MenuWi
             icon="assets/icons/profile.svg"
             label={l10n.myDetails}
             onPress={closeThen(() => {
-              if (verifyLogin(injector)) void router.pushPage(ProfilePage);
+              if (verifyLogin(injector)) void router.pushNamed('profile');
             })}
           />
           <MenuEntry
