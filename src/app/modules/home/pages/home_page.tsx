@@ -27,7 +27,7 @@ import { asset, type AssetPath } from '@/app/widgets/asset_images';
 import { EmptyRecipes } from '@/app/widgets/empty_recipes';
 import { LoadFailure } from '@/app/widgets/load_failure';
 import { PageScaffold, useStorePageContext } from '@/app/widgets/page_scaffold';
-import { GRID_GAP, GRID_PADDING, GRID_ROW_GAP, recipeGridLayout } from '@/app/widgets/recipe_grid_layout';
+import { GRID_GAP, GRID_ROW_GAP, recipeGridLayout } from '@/app/widgets/recipe_grid_layout';
 import { RefreshAction, showsRefreshAction, useRefresh } from '@/app/widgets/refresh_action';
 import { SmallSpinner } from '@/app/widgets/small_spinner';
 import { Tappable, tintWhilePressed } from '@/app/widgets/tappable';
@@ -54,8 +54,7 @@ const ignore = () => undefined;
 type CardActions = Pick<MarkedCardProps, 'onOpen' | 'onHeart'>;
 
 type FeedRowProps = CardActions & {
-  readonly left: FeedCell | null;
-  readonly right: FeedCell | null;
+  readonly cells: readonly (FeedCell | null)[];
   readonly cellWidth: number;
   readonly height: number;
 };
@@ -75,37 +74,46 @@ function FeedCellView({ cell, onOpen, onHeart }: CardActions & { cell: FeedCell 
 }
 
 /**
- * One row of two cards. A redraw of the feed (a page added) passes over every row whose cards
+ * One row of cards. A redraw of the feed (a page added) passes over every row whose cards
  * look the same: cells are rebuilt each time and compared by their recipe. A mark redraws only
  * its own card, which reads it.
  */
 const FeedRow = memo(
-  function FeedRow({ left, right, cellWidth, height, onOpen, onHeart }: FeedRowProps) {
+  function FeedRow({ cells, cellWidth, height, onOpen, onHeart }: FeedRowProps) {
     return (
       <View style={[styles.row, { height }]} testID="feed-row">
-        <View style={[styles.left, { width: cellWidth }]}>
-          {left ? <FeedCellView cell={left} onOpen={onOpen} onHeart={onHeart} /> : null}
-        </View>
-        <View style={{ width: cellWidth }}>
-          {right ? <FeedCellView cell={right} onOpen={onOpen} onHeart={onHeart} /> : null}
-        </View>
+        {cells.map((cell, column) => (
+          <View
+            key={column}
+            // A card's heart reaches over the gap: each card is drawn above its right neighbour.
+            style={[
+              { width: cellWidth },
+              column < cells.length - 1 && styles.beforeGap,
+              { zIndex: cells.length - column - 1 },
+            ]}
+          >
+            {cell ? <FeedCellView cell={cell} onOpen={onOpen} onHeart={onHeart} /> : null}
+          </View>
+        ))}
       </View>
     );
   },
   (before, after) =>
-    sameCell(before.left, after.left) &&
-    sameCell(before.right, after.right) &&
+    sameCells(before.cells, after.cells) &&
     before.cellWidth === after.cellWidth &&
     before.height === after.height &&
     before.onOpen === after.onOpen &&
     before.onHeart === after.onHeart,
 );
 
-function sameCell(a: FeedCell | null, b: FeedCell | null): boolean {
-  return a === b || (a !== null && b !== null && a.item === b.item && a.index === b.index && a.isRecent === b.isRecent);
+function sameCell(a: FeedCell | null | undefined, b: FeedCell | null | undefined): boolean {
+  return a === b || (!!a && !!b && a.item === b.item && a.index === b.index && a.isRecent === b.isRecent);
 }
 
-const rowKey = ({ cells: [left, right] }: FeedRowData) => `${left?.item.id ?? ''}|${right?.item.id ?? ''}`;
+const sameCells = (a: readonly (FeedCell | null)[], b: readonly (FeedCell | null)[]): boolean =>
+  a.length === b.length && a.every((cell, column) => sameCell(cell, b[column]));
+
+const rowKey = ({ cells }: FeedRowData) => cells.map((cell) => cell?.item.id ?? '').join('|');
 
 /** The banner and the category bar; reports its height, which the rows' offsets start after. */
 function FeedHeader({ onHeight }: { onHeight: (height: number) => void }) {
@@ -122,8 +130,9 @@ const Feed = observer(function Feed({ refreshing, onRefresh }: { refreshing: boo
   const store = useInject(HomeStore);
   const router = useRouter();
   const { width } = useWindowDimensions();
-  const { cellWidth, rowWidth } = recipeGridLayout(width);
-  const rowHeight = rowWidth / (isLargeIos(width) ? 3.12 : 1.56);
+  const { cellWidth, rowWidth, columnCount, sidePadding } = recipeGridLayout(width);
+  // 1.56 as wide as high for a phone's two cards (3.12 on a large iPad), as much for each card in more.
+  const rowHeight = rowWidth / ((columnCount / 2) * (isLargeIos(width) ? 3.12 : 1.56));
   const rowLength = rowHeight + GRID_ROW_GAP;
   const [headerHeight, setHeaderHeight] = useState(0);
 
@@ -147,14 +156,7 @@ const Feed = observer(function Feed({ refreshing, onRefresh }: { refreshing: boo
   );
   const renderItem = useCallback(
     ({ item: { cells } }: ListRenderItemInfo<FeedRowData>) => (
-      <FeedRow
-        left={cells[0]}
-        right={cells[1]}
-        cellWidth={cellWidth}
-        height={rowHeight}
-        onOpen={onOpen}
-        onHeart={onHeart}
-      />
+      <FeedRow cells={cells} cellWidth={cellWidth} height={rowHeight} onOpen={onOpen} onHeart={onHeart} />
     ),
     [cellWidth, rowHeight, onOpen, onHeart],
   );
@@ -173,7 +175,9 @@ const Feed = observer(function Feed({ refreshing, onRefresh }: { refreshing: boo
   const retryPage = useCallback(() => void store.retryPage(), [store]);
 
   const showFeed = store.recipes.length > 0 && !store.showLoading;
-  const rows = showFeed ? Array.from({ length: store.rowCount }, (_, row) => store.getRow(row)) : [];
+  const rows = showFeed
+    ? Array.from({ length: store.rowCountOf(columnCount) }, (_, row) => store.getRow(row, columnCount))
+    : [];
   // Before the first load starts (its effect runs after this drawing) the spinner is shown
   // already, rather than the empty-feed text drawn once and taken away at once.
   const empty =
@@ -199,7 +203,7 @@ const Feed = observer(function Feed({ refreshing, onRefresh }: { refreshing: boo
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingHorizontal: sidePadding }]}
       onScroll={onScroll}
       scrollEventThrottle={32}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.secondary]} />}
@@ -316,7 +320,7 @@ function HomeActions({ refreshing, onRefresh, onOpenMenu, onSearch }: HomePagePr
 
 type RefreshProps = { readonly refreshing: boolean; readonly onRefresh: () => void };
 
-/** The first tab: the banner, the category bar and the newest recipes (or a category's) in rows of two. */
+/** The first tab: the banner, the category bar and the newest recipes (or a category's) in rows of cards. */
 export const HomePage = observer(function HomePage({ onOpenMenu, onSearch }: HomePageProps) {
   const store = useInject(HomeStore);
   const pushes = useInject(PushNotificationsManager);
@@ -361,9 +365,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  content: { paddingHorizontal: GRID_PADDING, paddingTop: CONTENT_TOP, paddingBottom: 24 },
+  content: { paddingTop: CONTENT_TOP, paddingBottom: 24 },
   row: { flexDirection: 'row', marginBottom: GRID_ROW_GAP },
-  // The left card's heart reaches over the gap: it is drawn above its neighbour.
-  left: { marginRight: GRID_GAP, zIndex: 1 },
+  beforeGap: { marginRight: GRID_GAP },
   paging: { marginTop: 10, marginBottom: 30 },
 });

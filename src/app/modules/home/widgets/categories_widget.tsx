@@ -7,6 +7,7 @@ import { colors, isLargeIos } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
 import { assetByPath } from '@/app/widgets/asset_images';
 import { CATEGORIES, getCategoryImage, highlightedIcon } from '@/app/widgets/categories';
+import { phoneWidth } from '@/app/widgets/page_width';
 import { Tappable } from '@/app/widgets/tappable';
 import { useInject } from '@/core/modular_react';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
@@ -15,8 +16,10 @@ import { useAppLocalizations } from '@/l10n/localizations_scope';
 export const CategoriesWidget = observer(function CategoriesWidget() {
   const store = useInject(HomeStore);
   const l10n = useAppLocalizations();
-  const { width } = useWindowDimensions();
-  const large = isLargeIos(width);
+  const { width: windowWidth } = useWindowDimensions();
+  const large = isLargeIos(windowWidth);
+  // Drawn as shares of a phone's width; a wide window draws them as on the widest phone.
+  const width = phoneWidth(windowWidth);
   const side = large ? 60 : width / 8;
   const iconSize = large ? 40 : width / 12;
   const selected = store.category;
