@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Platform, useWindowDimensions, type ViewStyle } from 'react-native';
 
 /** The widest the content of a screen grows; in a wider window it sits centred. */
 export const CONTENT_MAX_WIDTH = 1280;
@@ -26,3 +26,20 @@ export const readableWidth = (windowWidth: number): number => capped(windowWidth
 
 /** The width that sizes drawn as a share of the screen take as the screen's. */
 export const phoneWidth = (windowWidth: number): number => capped(windowWidth, PHONE_MAX_WIDTH);
+
+/** Narrower than any phone: a phone's browser zoomed in (390 px at 200 % is 195). */
+const NARROW_BELOW = 300;
+
+/** Whether the window is narrower than the phone layout was drawn for; only a browser's can be. */
+export const isNarrowWindow = (windowWidth: number): boolean => widens() && windowWidth < NARROW_BELOW;
+
+/** From this width a browser window is wider than a phone: more grid columns, a taller recipe picture. */
+export const WIDE_FROM = 600;
+
+export const isWideWindow = (windowWidth: number): boolean => widens() && windowWidth >= WIDE_FROM;
+
+/** The style of a scroll view's content that reads as one column: centred, a readable width at most. */
+export function useReadableColumn(): ViewStyle {
+  const { width } = useWindowDimensions();
+  return { width: readableWidth(width), alignSelf: 'center' };
+}

@@ -21,14 +21,17 @@ describe('the layout of the recipe grids', () => {
     ['web', 360, 155],
     ['web', 390, 170],
     ['web', 412, 181],
-    // A zoomed-in phone browser (390 px at 200 %) keeps two columns too.
-    ['web', 195, 72.5],
+    ['web', 320, 135],
   ])('on %s at %i wide, has two columns of cards %f wide', (os, width, cellWidth) => {
     onPlatform(os);
     expect(recipeGridLayout(width)).toMatchObject({ columnCount: 2, cellWidth, sidePadding: 20 });
   });
 
   it.each<[number, number]>([
+    // A phone's browser zoomed in (390 px at 200 %): one card of a phone's size.
+    [195, 1],
+    [299, 1],
+    [300, 2],
     [390, 2],
     [599, 2],
     [600, 3],
@@ -50,7 +53,7 @@ describe('the layout of the recipe grids', () => {
     expect(gridColumnCount(1366, false)).toBe(2);
   });
 
-  it.each([360, 390, 412, 600, 900, 1024, 1200, 1280, 1600, 2560])(
+  it.each([195, 360, 390, 412, 600, 900, 1024, 1200, 1280, 1600, 2560])(
     'in a browser %i wide, fits every column and its heart within content of at most 1280, centred',
     (width) => {
       onPlatform('web');

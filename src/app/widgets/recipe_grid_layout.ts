@@ -1,13 +1,13 @@
 import { Platform } from 'react-native';
 
-import { contentInset, contentWidth } from '@/app/widgets/page_width';
+import { contentInset, contentWidth, WIDE_FROM } from '@/app/widgets/page_width';
 
 /**
  * The layout of the recipe grids (the home feed, trending, favourites), from the screen width.
  * The cards share what is left between the side spaces and the gaps between them, so the
  * columns sit centred; the heart that reaches past a card's right edge then still ends inside
  * the screen, with a little room to spare, in the last column too. Phones have two columns; a
- * wider browser window has as many as fit cards of about a phone's size, within the content's
+ * browser window has as many as fit cards of about a phone's size, within the content's
  * greatest width.
  */
 export const GRID_PADDING = 20;
@@ -20,7 +20,7 @@ export const HEART_OVERHANG = Math.min(20, GRID_PADDING - HEART_EDGE_ROOM);
 export const GRID_ROW_GAP = 12;
 
 /** Content widths from which a wide window's grid takes a third, fourth and fifth column. */
-const MORE_COLUMNS_FROM = [600, 900, 1200] as const;
+const MORE_COLUMNS_FROM = [WIDE_FROM, 900, 1200] as const;
 
 export type RecipeGridLayout = {
   readonly columnCount: number;
@@ -33,9 +33,13 @@ export type RecipeGridLayout = {
   readonly columns: readonly number[];
 };
 
+/** Below this width a browser's grid has one column: a zoomed-in phone fits one card of a phone's size. */
+const ONE_COLUMN_BELOW = 300;
+
 /** Columns of a grid in content this wide; two on phones whatever their width. */
 export function gridColumnCount(width: number, wide = Platform.OS === 'web'): number {
-  return wide ? 2 + MORE_COLUMNS_FROM.filter((from) => width >= from).length : 2;
+  if (!wide) return 2;
+  return width < ONE_COLUMN_BELOW ? 1 : 2 + MORE_COLUMNS_FROM.filter((from) => width >= from).length;
 }
 
 export function recipeGridLayout(screenWidth: number): RecipeGridLayout {

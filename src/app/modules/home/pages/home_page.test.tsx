@@ -202,6 +202,45 @@ describe('the app bar', () => {
     expect(screen.getByLabelText('Cozivo')).toBeOnTheScreen();
   });
 
+  // "Refresh" as a browser draws it in each language (bold 15, 8 each side): the bar's own
+  // estimate of 80 is not what it takes.
+  it.each<[AppLanguageCode, number]>([
+    ['pt', 79],
+    ['es', 87],
+    ['en', 70],
+  ])('at 360 wide in %s keeps every action on screen, "Refresh" %i wide', async (language, refreshWidth) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 800, scale: 2, fontScale: 1 });
+    await openPage({}, language);
+    const actionsWidth = refreshWidth + 3 * MIN_TOUCH;
+    fireEvent(screen.getByTestId('home-actions'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: actionsWidth, height: MIN_TOUCH } },
+    });
+    const bar = StyleSheet.flatten(screen.getByTestId('app-bar').props.style) as ReactNative.ViewStyle;
+    const [, between] = screen.getByTestId('app-bar').children as { props: { style: unknown } }[];
+    const logo = styleOf('home-logo-image');
+    const used = [
+      2 * Number(bar.paddingHorizontal),
+      Number(logo.marginLeft) + Number(logo.width),
+      2 * Number(StyleSheet.flatten(between!.props.style as ReactNative.ViewStyle).paddingHorizontal ?? 0),
+      actionsWidth,
+    ].reduce((sum, part) => sum + part, 0);
+    expect(used).toBeLessThanOrEqual(360);
+    // The logo gives way only as far as it must.
+    expect(used).toBeGreaterThan(355);
+  });
+
+  it.each<[string, typeof Platform.OS, number, number]>([
+    ['a phone', 'android', 360, 200],
+    ['a phone', 'ios', 390, 200],
+    ['a zoomed-in browser, the bar on two lines', 'web', 195, 175],
+  ])('on %s (%s) %i wide draws the logo %i wide', async (_, os, width, logoWidth) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
+    await openPage();
+    expect(styleOf('home-logo-image').width).toBe(logoWidth);
+  });
+
   it('opens the side menu through the handler the shell gives', async () => {
     const onOpenMenu = jest.fn();
     await openPage({ onOpenMenu });

@@ -22,11 +22,12 @@ import { CategoriesWidget } from '@/app/modules/home/widgets/categories_widget';
 import { HomeBanner } from '@/app/modules/home/widgets/home_banner';
 import { MarkedCard, type MarkedCardProps } from '@/app/modules/home/widgets/marked_card';
 import { colors, isLargeIos, MIN_TOUCH } from '@/app/theme';
-import { AppBar } from '@/app/widgets/app_bar';
+import { AppBar, APP_BAR_PADDING } from '@/app/widgets/app_bar';
 import { asset, type AssetPath } from '@/app/widgets/asset_images';
 import { EmptyRecipes } from '@/app/widgets/empty_recipes';
 import { LoadFailure } from '@/app/widgets/load_failure';
 import { PageScaffold, useStorePageContext } from '@/app/widgets/page_scaffold';
+import { isNarrowWindow } from '@/app/widgets/page_width';
 import { GRID_GAP, GRID_ROW_GAP, recipeGridLayout } from '@/app/widgets/recipe_grid_layout';
 import { RefreshAction, showsRefreshAction, useRefresh } from '@/app/widgets/refresh_action';
 import { SmallSpinner } from '@/app/widgets/small_spinner';
@@ -227,20 +228,26 @@ export type HomePageProps = {
 };
 
 const LOGO_WIDTH = 200;
-/** The bar's side padding, the logo's margin and the three icon actions. */
-const BESIDE_LOGO = 2 * 8 + 4 + 3 * MIN_TOUCH;
-/** About what the web's worded "Refresh" action takes. */
-const REFRESH_ACTION_WIDTH = 80;
+const LOGO_MARGIN = 4;
+/** What the three icon actions take, and on the web about what the worded "Refresh" beside them does. */
+const ACTIONS_ESTIMATE = 3 * MIN_TOUCH + (showsRefreshAction() ? 80 : 0);
+
+/**
+ * The logo's width: as drawn where there is room; on a narrower screen it gives way, so that
+ * every action stays inside the bar; in a window too narrow for both on one line (the bar then
+ * wraps), as wide as the line.
+ */
+export function homeLogoWidth(windowWidth: number, actionsWidth: number): number {
+  const line = windowWidth - 2 * APP_BAR_PADDING - LOGO_MARGIN;
+  const room = isNarrowWindow(windowWidth) ? line : line - actionsWidth;
+  return Math.max(0, Math.min(LOGO_WIDTH, room));
+}
 
 /** The logo, which also counts the taps of the hidden diagnostics gesture. */
-function HomeLogo() {
+function HomeLogo({ width }: { width: number }) {
   const store = useInject(HomeStore);
   const context = useStorePageContext();
-  const { width } = useWindowDimensions();
   const onPress = useCallback(() => void store.subscribToVexaGroup(context), [store, context]);
-  // On a narrow screen the logo gives way, so that every action stays inside the bar.
-  const room = width - BESIDE_LOGO - (showsRefreshAction() ? REFRESH_ACTION_WIDTH : 0);
-  const logoWidth = Math.max(0, Math.min(LOGO_WIDTH, room));
   return (
     // No held look and no ripple: the gesture is not meant to be found.
     <Tappable
@@ -253,8 +260,9 @@ function HomeLogo() {
     >
       <Image
         source={asset('assets/logo-horizontal.svg')}
-        style={[styles.logo, { width: logoWidth }]}
+        style={[styles.logo, { width }]}
         contentFit="contain"
+        testID="home-logo-image"
       />
     </Tappable>
   );
@@ -282,7 +290,8 @@ function BarAction(props: { icon: AssetPath; size: number; label: string; testID
   );
 }
 
-function HomeActions({ refreshing, onRefresh, onOpenMenu, onSearch }: HomePageProps & RefreshProps) {
+function HomeActions(props: HomePageProps & RefreshProps & { onWidth: (width: number) => void }) {
+  const { refreshing, onRefresh, onOpenMenu, onSearch, onWidth } = props;
   const l10n = useAppLocalizations();
   const router = useRouter();
   const injector = useInjector();
@@ -303,7 +312,7 @@ function HomeActions({ refreshing, onRefresh, onOpenMenu, onSearch }: HomePagePr
   const openNotifications = useCallback(() => void router.pushPage(NotificationsPage).catch(() => undefined), [router]);
   const openMenu = useCallback(() => onOpenMenu?.(), [onOpenMenu]);
   return (
-    <>
+    <View style={styles.actions} onLayout={(event) => onWidth(event.nativeEvent.layout.width)} testID="home-actions">
       {showsRefreshAction() ? <RefreshAction refreshing={refreshing} onPress={onRefresh} /> : null}
       <BarAction icon="assets/icons/search.svg" size={20} label={l10n.search} testID="home-search" onPress={search} />
       <BarAction
@@ -314,7 +323,7 @@ function HomeActions({ refreshing, onRefresh, onOpenMenu, onSearch }: HomePagePr
         onPress={openNotifications}
       />
       <BarAction icon="assets/icons/user.svg" size={22} label={l10n.menu} testID="home-menu" onPress={openMenu} />
-    </>
+    </View>
   );
 }
 
@@ -342,12 +351,22 @@ export const HomePage = observer(function HomePage({ onOpenMenu, onSearch }: Hom
     pushes.openLaunchMessage(() => router.currentPath === route.path).catch(() => undefined);
     return () => clearTimeout(timer);
   }, [tracking, pushes, router, route.path]);
+  const { width } = useWindowDimensions();
+  // The actions' words differ by language: the logo gives way to what they really take.
+  const [actionsWidth, setActionsWidth] = useState(ACTIONS_ESTIMATE);
   return (
     <PageScaffold testID="home-page">
       <AppBar
-        leading={<HomeLogo />}
+        wrap={isNarrowWindow(width)}
+        leading={<HomeLogo width={homeLogoWidth(width, actionsWidth)} />}
         actions={
-          <HomeActions refreshing={refreshing} onRefresh={refresh} onOpenMenu={onOpenMenu} onSearch={onSearch} />
+          <HomeActions
+            refreshing={refreshing}
+            onRefresh={refresh}
+            onOpenMenu={onOpenMenu}
+            onSearch={onSearch}
+            onWidth={setActionsWidth}
+          />
         }
       />
       <Feed refreshing={refreshing} onRefresh={refresh} />
@@ -356,7 +375,9 @@ export const HomePage = observer(function HomePage({ onOpenMenu, onSearch }: Hom
 });
 
 const styles = StyleSheet.create({
-  logo: { height: 45, marginLeft: 4 },
+  logo: { height: 45, marginLeft: LOGO_MARGIN },
+  // Wraps only in a bar that wraps (a zoomed-in phone's browser); phones keep one line.
+  actions: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'flex-end', flexShrink: 1 },
   logoHeld: {},
   action: {
     width: MIN_TOUCH,
