@@ -46,7 +46,7 @@ async function checkFree(ports: StackPorts, keys: (keyof StackPorts)[], host: st
   for (const key of keys) if (!(await isFree(ports[key], host))) taken.push(`${ports[key]} (${portName(key)})`);
   if (taken.length === 0) return;
   throw new UsageError(
-    `Port ${taken.join(', ')} is in use: another stack, or another program, holds it.\n` +
+    `${taken.length > 1 ? 'Ports' : 'Port'} ${taken.join(', ')} ${taken.length > 1 ? 'are' : 'is'} in use: another stack, or another program, holds ${taken.length > 1 ? 'them' : 'it'}.\n` +
       `Stop it, or start this stack on other ports: npm start -- --port-offset ${offset + 100}`,
   );
 }
