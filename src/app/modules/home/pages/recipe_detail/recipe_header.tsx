@@ -115,7 +115,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   heartSlotPressed: {},
-  heartUnder: { marginLeft: 'auto' },
+  // Under the name the heart has the line's end to itself, inside the screen.
+  heartUnder: { marginLeft: 'auto', transform: [{ translateX: 0 }] },
   heartPressed: { elevation: 8, shadowOpacity: 0.32, shadowRadius: 6 },
   heartIcon: { width: 15, height: 15 },
   shareRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8, marginTop: 2 },
