@@ -204,12 +204,14 @@ describe('the app bar', () => {
 
   // "Refresh" as a browser draws it in each language (bold 15, 8 each side): the bar's own
   // estimate of 80 is not what it takes.
-  it.each<[AppLanguageCode, number]>([
-    ['pt', 79],
-    ['es', 87],
-    ['en', 70],
-  ])('at 360 wide in %s keeps every action on screen, "Refresh" %i wide', async (language, refreshWidth) => {
-    jest.replaceProperty(Platform, 'OS', 'web');
+  it.each<[typeof Platform.OS, AppLanguageCode, number]>([
+    ['web', 'pt', 79],
+    ['web', 'es', 87],
+    ['web', 'en', 70],
+    // Phones have no "Refresh": the bar holds the logo at its full 200 and the three actions.
+    ['android', 'pt', 0],
+  ])('at 360 wide on %s in %s keeps every action on screen, "Refresh" %i wide', async (os, language, refreshWidth) => {
+    jest.replaceProperty(Platform, 'OS', os);
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 800, scale: 2, fontScale: 1 });
     await openPage({}, language);
     const actionsWidth = refreshWidth + 3 * MIN_TOUCH;
@@ -227,7 +229,8 @@ describe('the app bar', () => {
     ].reduce((sum, part) => sum + part, 0);
     expect(used).toBeLessThanOrEqual(360);
     // The logo gives way only as far as it must.
-    expect(used).toBeGreaterThan(355);
+    if (Number(logo.width) < 200) expect(used).toBeGreaterThan(355);
+    else expect(logo.width).toBe(200);
   });
 
   it.each<[string, typeof Platform.OS, number, number]>([
