@@ -3,6 +3,7 @@ import { describe, expect, it, jest } from '@jest/globals';
 import { ConfigError, readAppConfig } from '@/app/app_config';
 import type { AppLanguageCode } from '@/l10n/app_localizations';
 import { readAppLanguageSetting, resolveAppLanguage, type AppLanguageSetting } from '@/l10n/app_language';
+import { preferredLanguages as browserLanguages } from '@/platform/preferred_languages.web';
 
 describe('the app language', () => {
   it.each<[string | undefined, AppLanguageSetting | null]>([
@@ -32,6 +33,20 @@ describe('the app language', () => {
     ['device', [], 'en'],
   ])('%s with the preferred languages %j is %s', (setting, preferred, language) => {
     expect(resolveAppLanguage(setting, preferred)).toBe(language);
+  });
+
+  it.each<[Partial<Navigator>, readonly string[]]>([
+    [{ languages: ['pt-BR', 'en-US'], language: 'pt-BR' }, ['pt-BR', 'en-US']],
+    [{ languages: [], language: 'es-ES' }, ['es-ES']],
+    [{ languages: [], language: '' }, []],
+  ])('in a browser reads the preferred languages from %j', (navigator, languages) => {
+    const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    Object.defineProperty(globalThis, 'navigator', { value: navigator, configurable: true });
+    try {
+      expect(browserLanguages()).toEqual(languages);
+    } finally {
+      if (saved) Object.defineProperty(globalThis, 'navigator', saved);
+    }
   });
 
   it('stops the start on a value it does not know', () => {

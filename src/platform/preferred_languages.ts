@@ -1,6 +1,7 @@
 /**
  * The reader's preferred languages as language tags ("pt-BR"), first choice first: the phone's
- * language settings, or the browser's languages. Empty when the platform does not say.
+ * language settings (the web reads the browser's in the .web file). Empty when the platform does
+ * not say.
  */
 export function preferredLanguages(): readonly string[] {
   try {
