@@ -68,13 +68,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     }),
   },
   // The page template (public/index.html) paints the primary colour from the first byte; the
-  // export does not put web.backgroundColor on the page itself.
+  // export does not put web.backgroundColor on the page itself. The template also carries the
+  // theme colour beside its link to the web manifest (public/manifest.webmanifest).
   web: {
     bundler: 'metro',
     output: 'single',
     favicon: './assets/launcher/favicon.png',
     name: 'Cozivo',
-    themeColor: '#FDD835',
     backgroundColor: '#FDD835',
   },
   plugins: [

@@ -3,19 +3,25 @@
  * reference backend on 127.0.0.1:4000 (its database seeded on first start) and the web app on
  * 8081, each started after the one before it is ready. Ctrl-C stops them all.
  *
- *   npm start              everything on loopback
- *   npm start -- --lan     also reachable from a phone on this network (development builds)
+ *   npm start                        everything on loopback
+ *   npm start -- --port-offset 100   every port moved by 100 (4100, 8181, 9199, 4500, 4600)
+ *   npm start -- --lan               also reachable from a phone on this network (development builds)
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
 import { networkInterfaces } from 'node:os';
 
 import { startServer } from '../server/src/server';
 import { ROOT, startAuthEmulator, stopProcess, waitForHttp, type Service } from './lib/processes';
-
-const lan = process.argv.includes('--lan');
-const EMULATOR_PORT = 9099;
-const BACKEND_PORT = 4000;
-const WEB_PORT = 8081;
+import {
+  appAddresses,
+  parseStartArgs,
+  portName,
+  stackPorts,
+  START_USAGE,
+  UsageError,
+  type StackPorts,
+} from './lib/stack_ports';
 
 function lanAddress(): string | null {
   for (const addresses of Object.values(networkInterfaces())) {
@@ -23,6 +29,26 @@ function lanAddress(): string | null {
     if (found) return found.address;
   }
   return null;
+}
+
+/** Whether nothing listens on `port` of `host` yet. */
+function isFree(port: number, host: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen({ port, host, exclusive: true }, () => probe.close(() => resolve(true)));
+  });
+}
+
+/** Fails before anything starts when a port the stack needs is taken, and says what to do. */
+async function checkFree(ports: StackPorts, keys: (keyof StackPorts)[], host: string, offset: number): Promise<void> {
+  const taken: string[] = [];
+  for (const key of keys) if (!(await isFree(ports[key], host))) taken.push(`${ports[key]} (${portName(key)})`);
+  if (taken.length === 0) return;
+  throw new UsageError(
+    `${taken.length > 1 ? 'Ports' : 'Port'} ${taken.join(', ')} ${taken.length > 1 ? 'are' : 'is'} in use: another stack, or another program, holds ${taken.length > 1 ? 'them' : 'it'}.\n` +
+      `Stop it, or start this stack on other ports: npm start -- --port-offset ${offset + 100}`,
+  );
 }
 
 async function isUp(url: string): Promise<boolean> {
@@ -35,6 +61,20 @@ async function isUp(url: string): Promise<boolean> {
 }
 
 async function main(): Promise<void> {
+  let options: ReturnType<typeof parseStartArgs>;
+  try {
+    options = parseStartArgs(process.argv.slice(2));
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(2);
+  }
+  if (options.help) {
+    console.log(START_USAGE);
+    return;
+  }
+  const { lan, portOffset } = options;
+  const ports = stackPorts(portOffset);
+  const listenHost = lan ? '0.0.0.0' : '127.0.0.1';
   const host = lan ? lanAddress() : '127.0.0.1';
   if (!host) throw new Error('No LAN address found; run without --lan');
   if (lan) {
@@ -55,42 +95,51 @@ async function main(): Promise<void> {
   process.on('SIGTERM', () => void stopAll(0));
 
   try {
-    const emulatorUrl = `http://127.0.0.1:${EMULATOR_PORT}/`;
-    if (await isUp(emulatorUrl)) {
+    const emulatorUrl = `http://127.0.0.1:${ports.emulator}/`;
+    const emulatorUp = await isUp(emulatorUrl);
+    await checkFree(
+      ports,
+      emulatorUp ? ['backend', 'web'] : ['backend', 'web', 'emulator', 'emulatorHub', 'emulatorLogging'],
+      listenHost,
+      portOffset,
+    );
+    if (emulatorUp) {
       console.log(`Authentication emulator already running at ${emulatorUrl}`);
     } else {
       console.log('Starting the Authentication emulator…');
       const emulator: Service = await startAuthEmulator(
-        { auth: EMULATOR_PORT, hub: 4400, logging: 4500 },
+        { auth: ports.emulator, hub: ports.emulatorHub, logging: ports.emulatorLogging },
         'quiet',
-        lan ? '0.0.0.0' : '127.0.0.1',
+        listenHost,
       );
       stops.push(emulator.stop);
-      console.log(`Authentication emulator: http://${host}:${EMULATOR_PORT} (project demo-cozivo)`);
+      console.log(`Authentication emulator: http://${host}:${ports.emulator} (project demo-cozivo)`);
     }
 
     const backend = await startServer({
-      port: BACKEND_PORT,
-      host: lan ? '0.0.0.0' : '127.0.0.1',
-      publicUrl: `http://${host}:${BACKEND_PORT}`,
-      emulatorHost: `127.0.0.1:${EMULATOR_PORT}`,
+      port: ports.backend,
+      host: listenHost,
+      publicUrl: `http://${host}:${ports.backend}`,
+      emulatorHost: `127.0.0.1:${ports.emulator}`,
       devPush: true,
     });
     stops.push(() => backend.close());
     console.log(`Backend: ${backend.apiUrl}${backend.seeded ? ' (new database, seeded)' : ''}`);
 
+    const addresses = appAddresses(host, ports);
     console.log('Starting the web app…');
     const expo: ChildProcess = spawn(
       'npx',
-      ['expo', 'start', '--web', '--port', String(WEB_PORT), lan ? '--lan' : '--localhost'],
+      ['expo', 'start', '--web', '--port', String(ports.web), lan ? '--lan' : '--localhost'],
       {
         cwd: ROOT,
         stdio: 'inherit',
         detached: true,
         env: {
           ...process.env,
-          EXPO_PUBLIC_API_BASE_URL: backend.apiUrl,
-          EXPO_PUBLIC_AUTH_EMULATOR_HOST: `${host}:${EMULATOR_PORT}`,
+          // The moved addresses are compiled into the app.
+          EXPO_PUBLIC_API_BASE_URL: addresses.apiBaseUrl,
+          EXPO_PUBLIC_AUTH_EMULATOR_HOST: addresses.authEmulatorHost,
           EXPO_NO_TELEMETRY: '1',
           // Nothing is fetched from Expo's services: no version checks, no sign-in.
           EXPO_OFFLINE: '1',
@@ -101,9 +150,15 @@ async function main(): Promise<void> {
     );
     stops.push(() => stopProcess(expo));
     expo.on('exit', (code) => void stopAll(code ?? 0));
-    await waitForHttp(`http://127.0.0.1:${WEB_PORT}/`, 180_000, expo);
-    console.log(`\nCozivo is running:\n  web app   http://${host}:${WEB_PORT}\n  backend   ${backend.apiUrl}`);
-    console.log(`  sign-in   http://${host}:${EMULATOR_PORT} (emulator)\nPress Ctrl-C to stop.\n`);
+    await waitForHttp(`http://127.0.0.1:${ports.web}/`, 180_000, expo);
+    console.log(`\nCozivo is running:\n  web app   http://${host}:${ports.web}\n  backend   ${backend.apiUrl}`);
+    console.log(`  sign-in   http://${host}:${ports.emulator} (emulator)`);
+    if (portOffset !== 0) {
+      console.log(
+        `  notify    BACKEND_URL=http://127.0.0.1:${ports.backend} npm run server -- notify <title> <message> [recipeId]`,
+      );
+    }
+    console.log('Press Ctrl-C to stop.\n');
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     await stopAll(1);

@@ -1,3 +1,5 @@
+import { readAppLanguageSetting } from '@/l10n/app_language';
+
 /**
  * Compiled-in configuration, from EXPO_PUBLIC_ variables with development defaults. An
  * abstract class so that the container can hand it out by type.
@@ -45,7 +47,8 @@ export type ConfigValues = Partial<
     | 'instagramUrl'
     | 'youtubeUrl'
     | 'tiktokUrl'
-    | 'devPushChannel',
+    | 'devPushChannel'
+    | 'appLanguage',
     string
   >
 >;
@@ -66,6 +69,7 @@ export function compiledConfigValues(): ConfigValues {
     youtubeUrl: process.env.EXPO_PUBLIC_YOUTUBE_URL,
     tiktokUrl: process.env.EXPO_PUBLIC_TIKTOK_URL,
     devPushChannel: process.env.EXPO_PUBLIC_DEV_PUSH_CHANNEL,
+    appLanguage: process.env.EXPO_PUBLIC_APP_LANGUAGE,
   };
 }
 
@@ -136,6 +140,11 @@ export function devPushOriginOf(
 }
 
 export function readAppConfig(values: ConfigValues, isDevelopment: boolean): AppConfig {
+  // The language itself is read where the catalogue needs it (APP_LANGUAGE); a value it does not
+  // know stops the start here rather than quietly showing English.
+  if (readAppLanguageSetting(values.appLanguage) === null) {
+    throw new ConfigError(`EXPO_PUBLIC_APP_LANGUAGE must be en, pt, es or device: "${values.appLanguage}"`);
+  }
   const emulator = values.authEmulatorHost?.trim();
   const apiBaseUrl = checkApiBaseUrl(values.apiBaseUrl || DEFAULT_API_BASE_URL, isDevelopment);
   return {

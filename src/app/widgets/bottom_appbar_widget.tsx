@@ -7,12 +7,17 @@ import { colors } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
 import { asset, type AssetPath } from '@/app/widgets/asset_images';
 import { useConnectionToast } from '@/app/widgets/connection_toast';
+import { isNarrowWindow, isWideWindow, phoneWidth } from '@/app/widgets/page_width';
 import { Snackbar, type SnackbarMessage } from '@/app/widgets/snackbar';
 import { Tappable } from '@/app/widgets/tappable';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 
 export const BAR_HEIGHT = 56;
+/** A slot's width in a wide browser window: about a phone's. */
+const WIDE_SLOT = 120;
+/** Below this width the bar's titles and logo shrink with the window. */
+const NARROW_FULL_SIZE = 300;
 const SWITCH_MS = 200;
 const TOAST_MS = 86_400 * 1000;
 
@@ -62,7 +67,7 @@ function LostConnectionToast({ text }: { text: string }) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.toast}>
-      <AppText style={[styles.toastText, { fontSize: width / 35 }]}>{text}</AppText>
+      <AppText style={[styles.toastText, { fontSize: phoneWidth(width) / 35 }]}>{text}</AppText>
     </View>
   );
 }
@@ -95,10 +100,27 @@ function TabPage({ page: Page, active }: { page: ComponentType; active: boolean 
  * The main screen: the pages of the tabs above a bar of four slots (Home, Trending, the logo,
  * Favorites). What the tabs show and what pressing them does comes from the module.
  */
+/**
+ * Where the slots sit in a window this wide. A phone's four slots share the bar. In a wide
+ * browser window they keep about a phone's width, and sit so that the raised logo is at the
+ * middle of the window, under the centred content. In a window narrower than any phone (a
+ * zoomed-in browser), the titles and the logo shrink with it, so that each stays inside its slot.
+ */
+export function tabBarLayout(width: number): { paddingLeft: number; paddingRight: number; scale: number } {
+  if (isWideWindow(width)) {
+    return { paddingLeft: width / 2 - 2.5 * WIDE_SLOT, paddingRight: width / 2 - 1.5 * WIDE_SLOT, scale: 1 };
+  }
+  return { paddingLeft: 0, paddingRight: 0, scale: isNarrowWindow(width) ? width / NARROW_FULL_SIZE : 1 };
+}
+
 export function BottomAppbarWidget(props: BottomAppbarWidgetProps) {
   const { pages, onHomePress, onFavoritesPress, notice, tab, onTab } = props;
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const { paddingLeft, paddingRight, scale } = tabBarLayout(width);
+  const logoSize = { width: 66 * scale, height: 66 * scale, borderRadius: 33 * scale, marginTop: -30 * scale };
+  const titleSize = { fontSize: 12 * scale };
   const selectedIndex = SLOT_OF[tab];
   // Pages are built the first time their slot is shown, and kept afterwards.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selectedIndex]));
@@ -136,7 +158,10 @@ export function BottomAppbarWidget(props: BottomAppbarWidgetProps) {
         <Snackbar message={snackbar} onDismiss={() => setSnackbar(null)} />
       </View>
       <View
-        style={[styles.bar, { paddingBottom: insets.bottom, height: BAR_HEIGHT + insets.bottom }]}
+        style={[
+          styles.bar,
+          { paddingBottom: insets.bottom, height: BAR_HEIGHT + insets.bottom, paddingLeft, paddingRight },
+        ]}
         accessibilityRole="tablist"
       >
         {[0, 1, 2, 3].map((index) => {
@@ -145,13 +170,17 @@ export function BottomAppbarWidget(props: BottomAppbarWidgetProps) {
             return (
               <View key={index} style={styles.slot}>
                 <Tappable
-                  style={styles.logoButton}
+                  style={[styles.logoButton, logoSize]}
                   rippleBorderless
                   onPress={() => press(2)}
                   accessibilityLabel="Cozivo"
                   testID="tab-logo"
                 >
-                  <Image source={asset('assets/logo.svg')} style={styles.logo} contentFit="contain" />
+                  <Image
+                    source={asset('assets/logo.svg')}
+                    style={{ width: 60 * scale, height: 60 * scale }}
+                    contentFit="contain"
+                  />
                 </Tappable>
               </View>
             );
@@ -173,7 +202,7 @@ export function BottomAppbarWidget(props: BottomAppbarWidgetProps) {
                 contentFit="contain"
                 testID={selected ? `tab-${index}-selected` : undefined}
               />
-              <AppText style={styles.title}>{slot.title(l10n)}</AppText>
+              <AppText style={[styles.title, titleSize]}>{slot.title(l10n)}</AppText>
             </Tappable>
           );
         })}
@@ -211,7 +240,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  logo: { width: 60, height: 60 },
   toast: { backgroundColor: colors.secondary, borderRadius: 50, paddingHorizontal: 20, paddingVertical: 10 },
   toastText: { color: colors.primary, fontWeight: '700', textAlign: 'center' },
 });

@@ -247,6 +247,8 @@ const styles = StyleSheet.create({
   icon: { marginLeft: 10 },
   input: {
     flex: 1,
+    // A browser's field is about 20 letters wide at the least; here it takes only the line's room.
+    minWidth: 0,
     alignSelf: 'stretch',
     paddingRight: 12,
     fontSize: 16,

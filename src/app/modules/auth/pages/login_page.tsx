@@ -17,6 +17,7 @@ import { AppText } from '@/app/widgets/app_text';
 import { asset } from '@/app/widgets/asset_images';
 import { useConnectionToast } from '@/app/widgets/connection_toast';
 import { PageScaffold } from '@/app/widgets/page_scaffold';
+import { useReadableColumn } from '@/app/widgets/page_width';
 import { Tappable } from '@/app/widgets/tappable';
 import { useCurrentRoute, useInject, useRouter } from '@/core/modular_react';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
@@ -30,10 +31,15 @@ const LoginContent = observer(function LoginContent({ focus }: { focus: LoginFoc
   const router = useRouter();
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
+  const column = useReadableColumn();
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom + spacing.xl }]}
+        contentContainerStyle={[
+          styles.content,
+          column,
+          { paddingTop: insets.top, paddingBottom: insets.bottom + spacing.xl },
+        ]}
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.top}>

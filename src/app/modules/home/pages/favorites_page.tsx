@@ -23,7 +23,7 @@ import { AppText } from '@/app/widgets/app_text';
 import { asset } from '@/app/widgets/asset_images';
 import { LoadFailure } from '@/app/widgets/load_failure';
 import { PageScaffold } from '@/app/widgets/page_scaffold';
-import { GRID_GAP, GRID_PADDING, GRID_ROW_GAP, recipeGridLayout } from '@/app/widgets/recipe_grid_layout';
+import { cellHeightOf, GRID_GAP, GRID_ROW_GAP, gridRows, recipeGridLayout } from '@/app/widgets/recipe_grid_layout';
 import { RefreshAction, showsRefreshAction, useRefresh } from '@/app/widgets/refresh_action';
 import { SmallSpinner } from '@/app/widgets/small_spinner';
 import { Tappable, tintWhilePressed } from '@/app/widgets/tappable';
@@ -47,10 +47,11 @@ export type FavoritesPageProps = {
 
 type CardActions = Pick<MarkedCardProps, 'onOpen' | 'onHeart'>;
 
-/** One row of the grid: the favourites at positions 2r and 2r+1. */
-type Row = { readonly index: number; readonly left: RecipeModel; readonly right: RecipeModel | null };
+/** One row of the grid: the favourites of row `index`, one per column. */
+type Row = { readonly index: number; readonly items: readonly RecipeModel[] };
 
-type RowProps = CardActions & Row & { readonly cellWidth: number; readonly height: number };
+type RowProps = CardActions &
+  Row & { readonly columnCount: number; readonly cellWidth: number; readonly height: number };
 
 function FavoriteCell({ item, index, onOpen, onHeart }: CardActions & { item: RecipeModel; index: number }) {
   return (
@@ -67,28 +68,42 @@ function FavoriteCell({ item, index, onOpen, onHeart }: CardActions & { item: Re
 }
 
 /** A redraw of the list (a page added, a recipe taken out) passes over every row that shows the same recipes. */
-const FavoriteRow = memo(function FavoriteRow({ index, left, right, cellWidth, height, onOpen, onHeart }: RowProps) {
-  return (
-    <View style={[styles.row, { height }]} testID="favorites-row">
-      <View style={[styles.left, { width: cellWidth }]}>
-        <FavoriteCell item={left} index={2 * index} onOpen={onOpen} onHeart={onHeart} />
+const FavoriteRow = memo(
+  function FavoriteRow({ index, items, columnCount, cellWidth, height, onOpen, onHeart }: RowProps) {
+    return (
+      <View style={[styles.row, { height }]} testID="favorites-row">
+        {Array.from({ length: columnCount }, (_, column) => {
+          const item = items[column];
+          return (
+            <View
+              key={column}
+              // A card's mark reaches over the gap: each card is drawn above its right neighbour.
+              style={[
+                { width: cellWidth, zIndex: columnCount - column - 1 },
+                column < columnCount - 1 && styles.beforeGap,
+              ]}
+            >
+              {item ? (
+                <FavoriteCell item={item} index={index * columnCount + column} onOpen={onOpen} onHeart={onHeart} />
+              ) : null}
+            </View>
+          );
+        })}
       </View>
-      <View style={{ width: cellWidth }}>
-        {right ? <FavoriteCell item={right} index={2 * index + 1} onOpen={onOpen} onHeart={onHeart} /> : null}
-      </View>
-    </View>
-  );
-});
+    );
+  },
+  (before, after) =>
+    before.index === after.index &&
+    before.items.length === after.items.length &&
+    before.items.every((item, column) => item === after.items[column]) &&
+    before.columnCount === after.columnCount &&
+    before.cellWidth === after.cellWidth &&
+    before.height === after.height &&
+    before.onOpen === after.onOpen &&
+    before.onHeart === after.onHeart,
+);
 
-const rowKey = ({ left, right }: Row) => `${left.id}|${right?.id ?? ''}`;
-
-function rowsOf(favorites: readonly RecipeModel[]): Row[] {
-  return Array.from({ length: Math.ceil(favorites.length / 2) }, (_, index) => ({
-    index,
-    left: favorites[2 * index] as RecipeModel,
-    right: favorites[2 * index + 1] ?? null,
-  }));
-}
+const rowKey = ({ items }: Row) => items.map((item) => item.id).join('|');
 
 function SearchButton({ onPress }: { onPress: () => void }) {
   const l10n = useAppLocalizations();
@@ -113,7 +128,7 @@ function SearchButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** The favourites tab: the reader's favourite recipes in two columns, paged as the reader scrolls. */
+/** The favourites tab: the reader's favourite recipes in a grid (two columns on phones), paged as the reader scrolls. */
 export const FavoritesPage = observer(function FavoritesPage({ onSearch }: FavoritesPageProps) {
   const store = useInject(FavoritesStore);
   const homeStore = useInject(HomeStore);
@@ -155,14 +170,21 @@ export const FavoritesPage = observer(function FavoritesPage({ onSearch }: Favor
     [store],
   );
 
-  const { cellWidth } = recipeGridLayout(width);
-  const cellHeight = cellWidth / (isLargeIos(width) ? 1.56 : 0.78);
+  const { cellWidth, columnCount, sidePadding } = recipeGridLayout(width);
+  const cellHeight = cellHeightOf(cellWidth, isLargeIos(width));
   const rowLength = cellHeight + GRID_ROW_GAP;
   const renderItem = useCallback(
     ({ item: row }: ListRenderItemInfo<Row>) => (
-      <FavoriteRow {...row} cellWidth={cellWidth} height={cellHeight} onOpen={onOpen} onHeart={onHeart} />
+      <FavoriteRow
+        {...row}
+        columnCount={columnCount}
+        cellWidth={cellWidth}
+        height={cellHeight}
+        onOpen={onOpen}
+        onHeart={onHeart}
+      />
     ),
-    [cellWidth, cellHeight, onOpen, onHeart],
+    [columnCount, cellWidth, cellHeight, onOpen, onHeart],
   );
   // Every row is as high as the width makes it, so the list places rows without measuring them.
   const getItemLayout = useCallback(
@@ -174,7 +196,7 @@ export const FavoritesPage = observer(function FavoritesPage({ onSearch }: Favor
 
   const shown = store.shown;
   const showGrid = shown.length > 0 && !store.showLoading;
-  const rows = showGrid ? rowsOf(shown) : [];
+  const rows = showGrid ? gridRows(shown, columnCount).map((items, index) => ({ index, items })) : [];
   const empty = store.showLoading ? (
     <SmallSpinner style={styles.firstSpinner} />
   ) : store.failed ? (
@@ -206,7 +228,10 @@ export const FavoritesPage = observer(function FavoritesPage({ onSearch }: Favor
         getItemLayout={getItemLayout}
         ListEmptyComponent={empty}
         ListFooterComponent={footer}
-        contentContainerStyle={[styles.content, { paddingTop: showGrid ? GRID_TOP : EMPTY_TOP }]}
+        contentContainerStyle={[
+          styles.content,
+          { paddingHorizontal: sidePadding, paddingTop: showGrid ? GRID_TOP : EMPTY_TOP },
+        ]}
         onScroll={onScroll}
         scrollEventThrottle={32}
         alwaysBounceVertical
@@ -221,10 +246,9 @@ export const FavoritesPage = observer(function FavoritesPage({ onSearch }: Favor
 });
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: GRID_PADDING, paddingBottom: spacing.xxl, flexGrow: 1 },
+  content: { paddingBottom: spacing.xxl, flexGrow: 1 },
   row: { flexDirection: 'row', marginBottom: GRID_ROW_GAP },
-  // The left card's mark reaches over the gap: it is drawn above its neighbour.
-  left: { marginRight: GRID_GAP, zIndex: 1 },
+  beforeGap: { marginRight: GRID_GAP },
   firstSpinner: { marginTop: 25 },
   pageSpinner: { marginTop: 10, marginBottom: 30 },
   noFavorites: { fontSize: 20, textAlign: 'center', marginTop: 25 },

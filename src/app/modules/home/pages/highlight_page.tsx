@@ -11,7 +11,7 @@ import { AppBar } from '@/app/widgets/app_bar';
 import { EmptyRecipes } from '@/app/widgets/empty_recipes';
 import { LoadFailure } from '@/app/widgets/load_failure';
 import { PageScaffold } from '@/app/widgets/page_scaffold';
-import { GRID_PADDING, GRID_ROW_GAP, recipeGridLayout } from '@/app/widgets/recipe_grid_layout';
+import { cellHeightOf, GRID_GAP, GRID_ROW_GAP, recipeGridLayout } from '@/app/widgets/recipe_grid_layout';
 import { RefreshAction, showsRefreshAction, useRefresh } from '@/app/widgets/refresh_action';
 import { SmallSpinner } from '@/app/widgets/small_spinner';
 import { useInject, useRouter } from '@/core/modular_react';
@@ -20,13 +20,24 @@ import { useAppLocalizations } from '@/l10n/localizations_scope';
 
 type CellProps = Pick<MarkedCardProps, 'item' | 'onOpen' | 'onHeart'> & {
   readonly index: number;
+  readonly columnCount: number;
   readonly width: number;
   readonly height: number;
 };
 
-const HighlightCell = memo(function HighlightCell({ item, index, width, height, onOpen, onHeart }: CellProps) {
+const HighlightCell = memo(function HighlightCell({
+  item,
+  index,
+  columnCount,
+  width,
+  height,
+  onOpen,
+  onHeart,
+}: CellProps) {
+  // A card's heart reaches over the gap: each card is drawn above its right neighbour.
+  const zIndex = columnCount - (index % columnCount) - 1;
   return (
-    <View style={[{ width, height }, styles.cell, index % 2 === 0 && styles.even]}>
+    <View style={[{ width, height, zIndex }, styles.cell]}>
       <MarkedCard
         item={item}
         fromHome
@@ -40,7 +51,7 @@ const HighlightCell = memo(function HighlightCell({ item, index, width, height, 
   );
 });
 
-/** The trending tab: the highlighted recipes as a grid of two columns. */
+/** The trending tab: the highlighted recipes as a grid (two columns on phones). */
 export const HighlightPage = observer(function HighlightPage() {
   const store = useInject(HighlightStore);
   const homeStore = useInject(HomeStore);
@@ -64,20 +75,21 @@ export const HighlightPage = observer(function HighlightPage() {
     (item: RecipeModel, page: PageContext) => void homeStore.setFavorite(false, () => undefined, item, page),
     [homeStore],
   );
-  const { cellWidth } = recipeGridLayout(width);
-  const cellHeight = cellWidth / (isLargeIos(width) ? 1.56 : 0.78);
+  const { cellWidth, columnCount, sidePadding } = recipeGridLayout(width);
+  const cellHeight = cellHeightOf(cellWidth, isLargeIos(width));
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<RecipeModel>) => (
       <HighlightCell
         item={item}
         index={index}
+        columnCount={columnCount}
         width={cellWidth}
         height={cellHeight}
         onOpen={onOpen}
         onHeart={onHeart}
       />
     ),
-    [cellWidth, cellHeight, onOpen, onHeart],
+    [columnCount, cellWidth, cellHeight, onOpen, onHeart],
   );
   const retry = useCallback(() => void store.retry(), [store]);
   const showGrid = store.highlights.length > 0 && !store.showLoading;
@@ -97,13 +109,15 @@ export const HighlightPage = observer(function HighlightPage() {
       />
       <FlatList
         testID="highlight-grid"
+        // The list cannot change its number of columns in place: a new count is a new list.
+        key={columnCount}
         data={cells}
-        numColumns={2}
+        numColumns={columnCount}
         keyExtractor={(item) => item.id}
         renderItem={renderItem}
         columnWrapperStyle={styles.columns}
         ListEmptyComponent={empty}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingHorizontal: sidePadding }]}
         alwaysBounceVertical
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.secondary]} />}
       />
@@ -112,9 +126,8 @@ export const HighlightPage = observer(function HighlightPage() {
 });
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: GRID_PADDING, paddingTop: 25, paddingBottom: 24, flexGrow: 1 },
-  columns: { justifyContent: 'space-between' },
+  content: { paddingTop: 25, paddingBottom: 24, flexGrow: 1 },
+  // The gap rather than space between, so that a last row that is not full keeps its cards at the left.
+  columns: { gap: GRID_GAP },
   cell: { marginBottom: GRID_ROW_GAP },
-  // The left card's heart reaches over the gap: it is drawn above its neighbour.
-  even: { zIndex: 1 },
 });

@@ -12,7 +12,7 @@ import type { AppLanguageCode } from '@/l10n/app_localizations';
 import { LocalizationsScope } from '@/l10n/localizations_scope';
 import { recipeJson } from '@/testing/fixtures';
 import { deferred, reply } from '@/testing/fake_backend';
-import { expectHeldFeedback } from '@/testing/hold';
+import { expectHeldFeedback, styleOf } from '@/testing/hold';
 import { renderApp } from '@/testing/render_app';
 import { seededBackend, serveCategories } from '@/testing/seeded_backend';
 import { createTestApp } from '@/testing/test_app';
@@ -199,6 +199,48 @@ describe('the app bar', () => {
       expect([Number(style.width), Number(style.height)].every((side) => side >= MIN_TOUCH)).toBe(true);
     }
     expect(screen.getByLabelText('Cozivo')).toBeOnTheScreen();
+  });
+
+  // "Refresh" as a browser draws it in each language (bold 15, 8 each side): the bar's own
+  // estimate of 80 is not what it takes.
+  it.each<[typeof Platform.OS, AppLanguageCode, number]>([
+    ['web', 'pt', 79],
+    ['web', 'es', 87],
+    ['web', 'en', 70],
+    // Phones have no "Refresh": the bar holds the logo at its full 200 and the three actions.
+    ['android', 'pt', 0],
+  ])('at 360 wide on %s in %s keeps every action on screen, "Refresh" %i wide', async (os, language, refreshWidth) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 800, scale: 2, fontScale: 1 });
+    await openPage({}, language);
+    const actionsWidth = refreshWidth + 3 * MIN_TOUCH;
+    fireEvent(screen.getByTestId('home-actions'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: actionsWidth, height: MIN_TOUCH } },
+    });
+    const bar = StyleSheet.flatten(screen.getByTestId('app-bar').props.style) as ReactNative.ViewStyle;
+    const [, between] = screen.getByTestId('app-bar').children as { props: { style: unknown } }[];
+    const logo = styleOf('home-logo-image');
+    const used = [
+      2 * Number(bar.paddingHorizontal),
+      Number(logo.marginLeft) + Number(logo.width),
+      2 * Number(StyleSheet.flatten(between!.props.style as ReactNative.ViewStyle).paddingHorizontal ?? 0),
+      actionsWidth,
+    ].reduce((sum, part) => sum + part, 0);
+    expect(used).toBeLessThanOrEqual(360);
+    // The logo gives way only as far as it must.
+    if (Number(logo.width) < 200) expect(used).toBeGreaterThan(355);
+    else expect(logo.width).toBe(200);
+  });
+
+  it.each<[string, typeof Platform.OS, number, number]>([
+    ['a phone', 'android', 360, 200],
+    ['a phone', 'ios', 390, 200],
+    ['a zoomed-in browser, the bar on two lines', 'web', 195, 175],
+  ])('on %s (%s) %i wide draws the logo %i wide', async (_, os, width, logoWidth) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
+    await openPage();
+    expect(styleOf('home-logo-image').width).toBe(logoWidth);
   });
 
   it('opens the side menu through the handler the shell gives', async () => {

@@ -21,12 +21,13 @@ import { CategoriesWidget } from '@/app/modules/home/widgets/categories_widget';
 import { HomeBanner } from '@/app/modules/home/widgets/home_banner';
 import { MarkedCard, type MarkedCardProps } from '@/app/modules/home/widgets/marked_card';
 import { colors, isLargeIos, MIN_TOUCH } from '@/app/theme';
-import { AppBar } from '@/app/widgets/app_bar';
+import { AppBar, APP_BAR_PADDING } from '@/app/widgets/app_bar';
 import { asset, type AssetPath } from '@/app/widgets/asset_images';
 import { EmptyRecipes } from '@/app/widgets/empty_recipes';
 import { LoadFailure } from '@/app/widgets/load_failure';
 import { PageScaffold, useStorePageContext } from '@/app/widgets/page_scaffold';
-import { GRID_GAP, GRID_PADDING, GRID_ROW_GAP, recipeGridLayout } from '@/app/widgets/recipe_grid_layout';
+import { isNarrowWindow } from '@/app/widgets/page_width';
+import { GRID_GAP, GRID_ROW_GAP, recipeGridLayout } from '@/app/widgets/recipe_grid_layout';
 import { RefreshAction, showsRefreshAction, useRefresh } from '@/app/widgets/refresh_action';
 import { SmallSpinner } from '@/app/widgets/small_spinner';
 import { Tappable, tintWhilePressed } from '@/app/widgets/tappable';
@@ -53,8 +54,7 @@ const ignore = () => undefined;
 type CardActions = Pick<MarkedCardProps, 'onOpen' | 'onHeart'>;
 
 type FeedRowProps = CardActions & {
-  readonly left: FeedCell | null;
-  readonly right: FeedCell | null;
+  readonly cells: readonly (FeedCell | null)[];
   readonly cellWidth: number;
   readonly height: number;
 };
@@ -74,37 +74,46 @@ function FeedCellView({ cell, onOpen, onHeart }: CardActions & { cell: FeedCell 
 }
 
 /**
- * One row of two cards. A redraw of the feed (a page added) passes over every row whose cards
+ * One row of cards. A redraw of the feed (a page added) passes over every row whose cards
  * look the same: cells are rebuilt each time and compared by their recipe. A mark redraws only
  * its own card, which reads it.
  */
 const FeedRow = memo(
-  function FeedRow({ left, right, cellWidth, height, onOpen, onHeart }: FeedRowProps) {
+  function FeedRow({ cells, cellWidth, height, onOpen, onHeart }: FeedRowProps) {
     return (
       <View style={[styles.row, { height }]} testID="feed-row">
-        <View style={[styles.left, { width: cellWidth }]}>
-          {left ? <FeedCellView cell={left} onOpen={onOpen} onHeart={onHeart} /> : null}
-        </View>
-        <View style={{ width: cellWidth }}>
-          {right ? <FeedCellView cell={right} onOpen={onOpen} onHeart={onHeart} /> : null}
-        </View>
+        {cells.map((cell, column) => (
+          <View
+            key={column}
+            // A card's heart reaches over the gap: each card is drawn above its right neighbour.
+            style={[
+              { width: cellWidth },
+              column < cells.length - 1 && styles.beforeGap,
+              { zIndex: cells.length - column - 1 },
+            ]}
+          >
+            {cell ? <FeedCellView cell={cell} onOpen={onOpen} onHeart={onHeart} /> : null}
+          </View>
+        ))}
       </View>
     );
   },
   (before, after) =>
-    sameCell(before.left, after.left) &&
-    sameCell(before.right, after.right) &&
+    sameCells(before.cells, after.cells) &&
     before.cellWidth === after.cellWidth &&
     before.height === after.height &&
     before.onOpen === after.onOpen &&
     before.onHeart === after.onHeart,
 );
 
-function sameCell(a: FeedCell | null, b: FeedCell | null): boolean {
-  return a === b || (a !== null && b !== null && a.item === b.item && a.index === b.index && a.isRecent === b.isRecent);
+function sameCell(a: FeedCell | null | undefined, b: FeedCell | null | undefined): boolean {
+  return a === b || (!!a && !!b && a.item === b.item && a.index === b.index && a.isRecent === b.isRecent);
 }
 
-const rowKey = ({ cells: [left, right] }: FeedRowData) => `${left?.item.id ?? ''}|${right?.item.id ?? ''}`;
+const sameCells = (a: readonly (FeedCell | null)[], b: readonly (FeedCell | null)[]): boolean =>
+  a.length === b.length && a.every((cell, column) => sameCell(cell, b[column]));
+
+const rowKey = ({ cells }: FeedRowData) => cells.map((cell) => cell?.item.id ?? '').join('|');
 
 /** The banner and the category bar; reports its height, which the rows' offsets start after. */
 function FeedHeader({ onHeight }: { onHeight: (height: number) => void }) {
@@ -121,8 +130,9 @@ const Feed = observer(function Feed({ refreshing, onRefresh }: { refreshing: boo
   const store = useInject(HomeStore);
   const router = useRouter();
   const { width } = useWindowDimensions();
-  const { cellWidth, rowWidth } = recipeGridLayout(width);
-  const rowHeight = rowWidth / (isLargeIos(width) ? 3.12 : 1.56);
+  const { cellWidth, rowWidth, columnCount, sidePadding } = recipeGridLayout(width);
+  // 1.56 as wide as high for a phone's two cards (3.12 on a large iPad), as much for each card in more.
+  const rowHeight = rowWidth / ((columnCount / 2) * (isLargeIos(width) ? 3.12 : 1.56));
   const rowLength = rowHeight + GRID_ROW_GAP;
   const [headerHeight, setHeaderHeight] = useState(0);
 
@@ -146,14 +156,7 @@ const Feed = observer(function Feed({ refreshing, onRefresh }: { refreshing: boo
   );
   const renderItem = useCallback(
     ({ item: { cells } }: ListRenderItemInfo<FeedRowData>) => (
-      <FeedRow
-        left={cells[0]}
-        right={cells[1]}
-        cellWidth={cellWidth}
-        height={rowHeight}
-        onOpen={onOpen}
-        onHeart={onHeart}
-      />
+      <FeedRow cells={cells} cellWidth={cellWidth} height={rowHeight} onOpen={onOpen} onHeart={onHeart} />
     ),
     [cellWidth, rowHeight, onOpen, onHeart],
   );
@@ -172,7 +175,9 @@ const Feed = observer(function Feed({ refreshing, onRefresh }: { refreshing: boo
   const retryPage = useCallback(() => void store.retryPage(), [store]);
 
   const showFeed = store.recipes.length > 0 && !store.showLoading;
-  const rows = showFeed ? Array.from({ length: store.rowCount }, (_, row) => store.getRow(row)) : [];
+  const rows = showFeed
+    ? Array.from({ length: store.rowCountOf(columnCount) }, (_, row) => store.getRow(row, columnCount))
+    : [];
   // Before the first load starts (its effect runs after this drawing) the spinner is shown
   // already, rather than the empty-feed text drawn once and taken away at once.
   const empty =
@@ -198,7 +203,7 @@ const Feed = observer(function Feed({ refreshing, onRefresh }: { refreshing: boo
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingHorizontal: sidePadding }]}
       onScroll={onScroll}
       scrollEventThrottle={32}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.secondary]} />}
@@ -222,20 +227,26 @@ export type HomePageProps = {
 };
 
 const LOGO_WIDTH = 200;
-/** The bar's side padding, the logo's margin and the three icon actions. */
-const BESIDE_LOGO = 2 * 8 + 4 + 3 * MIN_TOUCH;
-/** About what the web's worded "Refresh" action takes. */
-const REFRESH_ACTION_WIDTH = 80;
+const LOGO_MARGIN = 4;
+/** What the three icon actions take, and on the web about what the worded "Refresh" beside them does. */
+const ACTIONS_ESTIMATE = 3 * MIN_TOUCH + (showsRefreshAction() ? 80 : 0);
+
+/**
+ * The logo's width: as drawn where there is room; on a narrower screen it gives way, so that
+ * every action stays inside the bar; in a window too narrow for both on one line (the bar then
+ * wraps), as wide as the line.
+ */
+export function homeLogoWidth(windowWidth: number, actionsWidth: number): number {
+  const line = windowWidth - 2 * APP_BAR_PADDING - LOGO_MARGIN;
+  const room = isNarrowWindow(windowWidth) ? line : line - actionsWidth;
+  return Math.max(0, Math.min(LOGO_WIDTH, room));
+}
 
 /** The logo, which also counts the taps of the hidden diagnostics gesture. */
-function HomeLogo() {
+function HomeLogo({ width }: { width: number }) {
   const store = useInject(HomeStore);
   const context = useStorePageContext();
-  const { width } = useWindowDimensions();
   const onPress = useCallback(() => void store.subscribToVexaGroup(context), [store, context]);
-  // On a narrow screen the logo gives way, so that every action stays inside the bar.
-  const room = width - BESIDE_LOGO - (showsRefreshAction() ? REFRESH_ACTION_WIDTH : 0);
-  const logoWidth = Math.max(0, Math.min(LOGO_WIDTH, room));
   return (
     // No held look and no ripple: the gesture is not meant to be found.
     <Tappable
@@ -248,8 +259,9 @@ function HomeLogo() {
     >
       <Image
         source={asset('assets/logo-horizontal.svg')}
-        style={[styles.logo, { width: logoWidth }]}
+        style={[styles.logo, { width }]}
         contentFit="contain"
+        testID="home-logo-image"
       />
     </Tappable>
   );
@@ -277,7 +289,8 @@ function BarAction(props: { icon: AssetPath; size: number; label: string; testID
   );
 }
 
-function HomeActions({ refreshing, onRefresh, onOpenMenu, onSearch }: HomePageProps & RefreshProps) {
+function HomeActions(props: HomePageProps & RefreshProps & { onWidth: (width: number) => void }) {
+  const { refreshing, onRefresh, onOpenMenu, onSearch, onWidth } = props;
   const l10n = useAppLocalizations();
   const router = useRouter();
   const injector = useInjector();
@@ -298,7 +311,7 @@ function HomeActions({ refreshing, onRefresh, onOpenMenu, onSearch }: HomePagePr
   const openNotifications = useCallback(() => void router.pushNamed('notifications').catch(() => undefined), [router]);
   const openMenu = useCallback(() => onOpenMenu?.(), [onOpenMenu]);
   return (
-    <>
+    <View style={styles.actions} onLayout={(event) => onWidth(event.nativeEvent.layout.width)} testID="home-actions">
       {showsRefreshAction() ? <RefreshAction refreshing={refreshing} onPress={onRefresh} /> : null}
       <BarAction icon="assets/icons/search.svg" size={20} label={l10n.search} testID="home-search" onPress={search} />
       <BarAction
@@ -309,13 +322,13 @@ function HomeActions({ refreshing, onRefresh, onOpenMenu, onSearch }: HomePagePr
         onPress={openNotifications}
       />
       <BarAction icon="assets/icons/user.svg" size={22} label={l10n.menu} testID="home-menu" onPress={openMenu} />
-    </>
+    </View>
   );
 }
 
 type RefreshProps = { readonly refreshing: boolean; readonly onRefresh: () => void };
 
-/** The first tab: the banner, the category bar and the newest recipes (or a category's) in rows of two. */
+/** The first tab: the banner, the category bar and the newest recipes (or a category's) in rows of cards. */
 export const HomePage = observer(function HomePage({ onOpenMenu, onSearch }: HomePageProps) {
   const store = useInject(HomeStore);
   const pushes = useInject(PushNotificationsManager);
@@ -337,12 +350,22 @@ export const HomePage = observer(function HomePage({ onOpenMenu, onSearch }: Hom
     pushes.openLaunchMessage(() => router.currentPath === route.path).catch(() => undefined);
     return () => clearTimeout(timer);
   }, [tracking, pushes, router, route.path]);
+  const { width } = useWindowDimensions();
+  // The actions' words differ by language: the logo gives way to what they really take.
+  const [actionsWidth, setActionsWidth] = useState(ACTIONS_ESTIMATE);
   return (
     <PageScaffold testID="home-page">
       <AppBar
-        leading={<HomeLogo />}
+        wrap={isNarrowWindow(width)}
+        leading={<HomeLogo width={homeLogoWidth(width, actionsWidth)} />}
         actions={
-          <HomeActions refreshing={refreshing} onRefresh={refresh} onOpenMenu={onOpenMenu} onSearch={onSearch} />
+          <HomeActions
+            refreshing={refreshing}
+            onRefresh={refresh}
+            onOpenMenu={onOpenMenu}
+            onSearch={onSearch}
+            onWidth={setActionsWidth}
+          />
         }
       />
       <Feed refreshing={refreshing} onRefresh={refresh} />
@@ -351,7 +374,9 @@ export const HomePage = observer(function HomePage({ onOpenMenu, onSearch }: Hom
 });
 
 const styles = StyleSheet.create({
-  logo: { height: 45, marginLeft: 4 },
+  logo: { height: 45, marginLeft: LOGO_MARGIN },
+  // Wraps only in a bar that wraps (a zoomed-in phone's browser); phones keep one line.
+  actions: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'flex-end', flexShrink: 1 },
   logoHeld: {},
   action: {
     width: MIN_TOUCH,
@@ -360,9 +385,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  content: { paddingHorizontal: GRID_PADDING, paddingTop: CONTENT_TOP, paddingBottom: 24 },
+  content: { paddingTop: CONTENT_TOP, paddingBottom: 24 },
   row: { flexDirection: 'row', marginBottom: GRID_ROW_GAP },
-  // The left card's heart reaches over the gap: it is drawn above its neighbour.
-  left: { marginRight: GRID_GAP, zIndex: 1 },
+  beforeGap: { marginRight: GRID_GAP },
   paging: { marginTop: 10, marginBottom: 30 },
 });

@@ -8,6 +8,7 @@ import { ProfileStore } from '@/app/modules/home/stores/profile_store';
 import { AppText } from '@/app/widgets/app_text';
 import { PageAppBar } from '@/app/widgets/page_app_bar';
 import { PageScaffold } from '@/app/widgets/page_scaffold';
+import { useReadableColumn } from '@/app/widgets/page_width';
 import { useInject } from '@/core/modular_react';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 
@@ -16,6 +17,7 @@ export function ProfilePage() {
   const l10n = useAppLocalizations();
   const store = useInject(ProfileStore);
   const insets = useSafeAreaInsets();
+  const column = useReadableColumn();
   // The password fields open empty, so no password of an earlier visit stays behind them.
   useEffect(() => store.forgetPasswords(), [store]);
   return (
@@ -23,7 +25,7 @@ export function ProfilePage() {
       <PageAppBar title={l10n.myDetails} backTestID="profile-back" />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
-          contentContainerStyle={[styles.content, { paddingBottom: 25 + insets.bottom }]}
+          contentContainerStyle={[styles.content, column, { paddingBottom: 25 + insets.bottom }]}
           keyboardShouldPersistTaps="handled"
           testID="profile-list"
         >

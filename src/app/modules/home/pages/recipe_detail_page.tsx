@@ -19,6 +19,7 @@ import { openExternalUrl } from '@/app/utils/open_link';
 import { verifyLogin } from '@/app/utils/variables';
 import { asset } from '@/app/widgets/asset_images';
 import { confirmationSnackbar, PageScaffold, usePageContext, useStorePageContext } from '@/app/widgets/page_scaffold';
+import { isNarrowWindow, isWideWindow, readableWidth } from '@/app/widgets/page_width';
 import { RecipeHtml } from '@/app/widgets/recipe_html';
 import { useCurrentRoute, useInject, useInjector, useRouter } from '@/core/modular_react';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
@@ -91,7 +92,9 @@ const RecipeDetailContent = observer(function RecipeDetailContent({ args }: { ar
   const links = useInject(LinkOpener);
   const crash = useInject(CrashReporter);
   const shareSheet = useInject(ShareSheet);
-  const { width } = useWindowDimensions();
+  const { width: windowWidth } = useWindowDimensions();
+  // The page reads as a column, as wide as a phone's screen or, in a wide window, a readable one.
+  const width = readableWidth(windowWidth);
   const insets = useSafeAreaInsets();
   const storePage = useStorePageContext();
 
@@ -120,7 +123,7 @@ const RecipeDetailContent = observer(function RecipeDetailContent({ args }: { ar
   return (
     <ScrollView
       style={styles.scroll}
-      contentContainerStyle={{ paddingBottom: insets.bottom + 32 }}
+      contentContainerStyle={[styles.column, { width, paddingBottom: insets.bottom + 32 }]}
       keyboardShouldPersistTaps="handled"
       testID="recipe-detail-scroll"
     >
@@ -128,10 +131,17 @@ const RecipeDetailContent = observer(function RecipeDetailContent({ args }: { ar
         item={item}
         favorite={marks.isFavorite(item)}
         screenWidth={width}
+        narrow={isNarrowWindow(windowWidth)}
         onToggleFavorite={toggleFavorite}
         onShare={share}
       />
-      <RecipePicture item={item} place={place} screenWidth={width} onPlay={playVideo} />
+      <RecipePicture
+        item={item}
+        place={place}
+        screenWidth={width}
+        wide={isWideWindow(windowWidth)}
+        onPlay={playVideo}
+      />
       <RecipeSection
         title={l10n.ingredients}
         icon={asset('assets/icons/ingredients.svg')}
@@ -151,5 +161,6 @@ const RecipeDetailContent = observer(function RecipeDetailContent({ args }: { ar
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   scroll: { flex: 1 },
+  column: { alignSelf: 'center' },
   secondary: { color: colors.secondary },
 });

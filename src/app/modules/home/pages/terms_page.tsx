@@ -5,6 +5,7 @@ import { colors, spacing } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
 import { PageAppBar } from '@/app/widgets/page_app_bar';
 import { PageScaffold } from '@/app/widgets/page_scaffold';
+import { useReadableColumn } from '@/app/widgets/page_width';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 
@@ -23,12 +24,13 @@ export function termsSections(l10n: AppLocalizations): readonly { heading: strin
 export function TermsPage() {
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
+  const column = useReadableColumn();
   return (
     <PageScaffold testID="terms-page">
       <PageAppBar title={l10n.termsOfUse} backTestID="terms-back" />
       <ScrollView
         testID="terms-list"
-        contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}
+        contentContainerStyle={[styles.content, column, { paddingBottom: 16 + insets.bottom }]}
         alwaysBounceVertical
       >
         {termsSections(l10n).map(({ heading, body }) => (

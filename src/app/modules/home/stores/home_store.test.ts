@@ -504,6 +504,17 @@ describe('getRow', () => {
     store.recipes = Array.from({ length: 5 }, () => recipe());
     expect(store.rowCount).toBe(3);
   });
+
+  it.each<[number, number, number, (number | null)[]]>([
+    [3, 7, 0, [0, 1, 2]],
+    [3, 7, 2, [6, null, null]],
+    [5, 12, 1, [5, 6, 7, 8, 9]],
+    [4, 4, 1, [null, null, null, null]],
+  ])('in rows of %i, of %i recipes, row %i shows %j', (columns, count, row, expected) => {
+    store.recipes = Array.from({ length: count }, () => recipe());
+    expect(store.getRow(row, columns).cells.map((cell) => cell?.index ?? null)).toEqual(expected);
+    expect(store.rowCountOf(columns)).toBe(Math.ceil(count / columns));
+  });
 });
 
 describe('setFavorite', () => {

@@ -68,7 +68,8 @@ export function lacksDisplayName(user: AuthUser): boolean {
 
 /** One row of the home list: the recipes at positions 2r and 2r+1, or null for an empty cell. */
 export type FeedRow = {
-  readonly cells: readonly [FeedCell | null, FeedCell | null];
+  /** One cell per column; a cell past the end of the list is null. */
+  readonly cells: readonly (FeedCell | null)[];
 };
 
 export type FeedCell = {
@@ -301,18 +302,26 @@ export class HomeStore {
     );
   }
 
-  /** Row r of the home list: the recipes at positions 2r and 2r+1. */
-  getRow(row: number): FeedRow {
+  /**
+   * Row r of the home list of `columns` cards (two on phones): the recipes at positions
+   * columns·r to columns·r + columns - 1.
+   */
+  getRow(row: number, columns = 2): FeedRow {
     const cell = (index: number): FeedCell | null => {
       const item = this.recipes[index];
       return item ? { item, index, isRecent: this.category === RECENT } : null;
     };
-    return { cells: [cell(2 * row), cell(2 * row + 1)] };
+    return { cells: Array.from({ length: columns }, (_, column) => cell(columns * row + column)) };
   }
 
-  /** Number of rows of the home list: a half row counts as a whole one. */
+  /** Number of rows of the home list of `columns` cards: a part row counts as a whole one. */
+  rowCountOf(columns: number): number {
+    return Math.ceil(this.recipes.length / columns);
+  }
+
+  /** Number of rows of the home list of two cards. */
   get rowCount(): number {
-    return Math.ceil(this.recipes.length / 2);
+    return this.rowCountOf(2);
   }
 
   /**

@@ -7,6 +7,7 @@ import { colors, isLargeIos } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
 import { assetByPath } from '@/app/widgets/asset_images';
 import { CATEGORIES, getCategoryImage, highlightedIcon } from '@/app/widgets/categories';
+import { isWideWindow, phoneWidth, READABLE_MAX_WIDTH } from '@/app/widgets/page_width';
 import { Tappable } from '@/app/widgets/tappable';
 import { useInject } from '@/core/modular_react';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
@@ -15,13 +16,16 @@ import { useAppLocalizations } from '@/l10n/localizations_scope';
 export const CategoriesWidget = observer(function CategoriesWidget() {
   const store = useInject(HomeStore);
   const l10n = useAppLocalizations();
-  const { width } = useWindowDimensions();
-  const large = isLargeIos(width);
+  const { width: windowWidth } = useWindowDimensions();
+  const large = isLargeIos(windowWidth);
+  // Drawn as shares of a phone's width; a wide window draws them as on the widest phone.
+  const width = phoneWidth(windowWidth);
   const side = large ? 60 : width / 8;
   const iconSize = large ? 40 : width / 12;
   const selected = store.category;
   return (
-    <View style={styles.bar} role="tablist">
+    // In a wide window the six stay together in a readable width rather than across the page.
+    <View style={[styles.bar, isWideWindow(windowWidth) && styles.barWide]} role="tablist">
       {CATEGORIES.map((category) => {
         const isSelected = category.slug === selected;
         const icon = getCategoryImage(category.slug) ?? '';
@@ -68,6 +72,7 @@ export const CategoriesWidget = observer(function CategoriesWidget() {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginTop: 15 },
+  barWide: { width: '100%', maxWidth: READABLE_MAX_WIDTH, alignSelf: 'center' },
   item: { alignItems: 'center', marginBottom: 30, flex: 1 },
   button: {
     borderRadius: 22,

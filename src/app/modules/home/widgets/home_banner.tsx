@@ -8,6 +8,7 @@ import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { colors } from '@/app/theme';
 import { openExternalUrl } from '@/app/utils/open_link';
 import { AppText } from '@/app/widgets/app_text';
+import { contentWidth } from '@/app/widgets/page_width';
 import { SmallSpinner } from '@/app/widgets/small_spinner';
 import { Tappable } from '@/app/widgets/tappable';
 import { useInject } from '@/core/modular_react';
@@ -45,7 +46,7 @@ function BannerCard({ banner }: { banner: BannerModel }) {
         />
       )}
       {hasLabel ? (
-        <View style={[styles.label, { width: width - 60 }]} testID="banner-label">
+        <View style={[styles.label, { width: contentWidth(width) - 60 }]} testID="banner-label">
           <AppText style={styles.labelText}>
             {`${banner.name.toUpperCase()} `}
             <AppText style={[styles.labelText, styles.bold]}>{banner.featuredName.toUpperCase()}</AppText>

@@ -20,25 +20,37 @@ export function shareText(item: RecipeModel): string {
 type RecipeHeaderProps = {
   readonly item: RecipeModel;
   readonly favorite: boolean;
+  /** Width of the page's column: the screen's on a phone. */
   readonly screenWidth: number;
+  /** Narrower than any phone (a zoomed-in browser): the name takes the whole line. */
+  readonly narrow?: boolean;
   readonly onToggleFavorite: () => void;
   readonly onShare: () => void;
 };
 
 /** Short name with the favourite button, and the share row under them. */
-export function RecipeHeader({ item, favorite, screenWidth, onToggleFavorite, onShare }: RecipeHeaderProps) {
+export function RecipeHeader(props: RecipeHeaderProps) {
+  const { item, favorite, screenWidth, narrow = false, onToggleFavorite, onShare } = props;
   const l10n = useAppLocalizations();
+  // Narrow, the heart goes under the name, and the name's size follows the line, so that a long
+  // word still fits one line and the name breaks only between words.
+  const nameWidth = Math.max(0, narrow ? screenWidth - 2 * SIDE : screenWidth - 128);
+  const fontSize = narrow ? Math.min(NAME_SIZE, nameWidth / WORD_EMS) : NAME_SIZE;
   return (
     <View>
-      <View style={styles.titleRow}>
-        <View style={{ width: Math.max(0, screenWidth - 128) }}>
-          <AppText style={styles.name} accessibilityRole="header">
+      <View style={[styles.titleRow, narrow && styles.titleWrap]}>
+        <View style={{ width: nameWidth }}>
+          <AppText
+            style={[styles.name, narrow && { fontSize, lineHeight: (fontSize * 32) / 26 }]}
+            accessibilityRole="header"
+            testID="detail-name"
+          >
             {displayTitle(item.shortName)}
           </AppText>
         </View>
         <Tappable
           onPress={onToggleFavorite}
-          style={styles.heartSlot}
+          style={[styles.heartSlot, narrow && styles.heartUnder]}
           // The heart rises while held, as a raised button does, rather than dimming.
           pressedStyle={styles.heartSlotPressed}
           rippleBorderless
@@ -76,12 +88,17 @@ export function RecipeHeader({ item, favorite, screenWidth, onToggleFavorite, on
 }
 
 const HEART = 36;
+const SIDE = 20;
+const NAME_SIZE = 26;
+/** A long word (twelve letters and more) of the name, in em of its bold face. */
+const WORD_EMS = 7.5;
 /** The share row is drawn about 32 high: a 16 icon beside a line of 12, and 8 above and below. */
 const SHARE_ROW = { height: 32 } as const;
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingTop: 20 },
-  name: { fontSize: 26, lineHeight: 32, fontWeight: '700', color: colors.secondary },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: SIDE, paddingTop: 20 },
+  titleWrap: { flexWrap: 'wrap' },
+  name: { fontSize: NAME_SIZE, lineHeight: 32, fontWeight: '700', color: colors.secondary },
   // The tap area of a raised button (88 by 48) with the round button in its middle, moved
   // 25 to the right so that it sits near the screen's edge.
   heartSlot: { width: 88, height: 48, alignItems: 'center', justifyContent: 'center', transform: [{ translateX: 25 }] },
@@ -99,6 +116,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   heartSlotPressed: {},
+  // Under the name the heart has the line's end to itself, inside the screen.
+  heartUnder: { marginLeft: 'auto', transform: [{ translateX: 0 }] },
   heartPressed: { elevation: 8, shadowOpacity: 0.32, shadowRadius: 6 },
   heartIcon: { width: 15, height: 15 },
   shareRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8, marginTop: 2 },

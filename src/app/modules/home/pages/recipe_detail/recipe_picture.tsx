@@ -12,15 +12,29 @@ import { useAppLocalizations } from '@/l10n/localizations_scope';
 type RecipePictureProps = {
   readonly item: RecipeModel;
   readonly place: string;
+  /** Width of the page's column: the screen's on a phone. */
   readonly screenWidth: number;
+  /** A browser window wider than a phone: the picture keeps a phone's proportions in the column. */
+  readonly wide?: boolean;
   readonly onPlay: () => void;
 };
 
+const MARGIN = 20;
+const HEIGHT = 250;
+/** Width to height of the picture on a phone 390 wide (350 by 250). */
+const PHONE_PROPORTIONS = 350 / 250;
+
+/** The picture's height: 250 on phones, 500 on a large iPad, a phone's proportions in a wide window. */
+export function recipePictureHeight(columnWidth: number, wide: boolean): number {
+  if (wide) return Math.max(HEIGHT, (columnWidth - 2 * MARGIN) / PHONE_PROPORTIONS);
+  return isLargeIos(columnWidth) ? 500 : HEIGHT;
+}
+
 /** The recipe's picture with the play button; a tap anywhere on it plays the video. */
-export function RecipePicture({ item, place, screenWidth, onPlay }: RecipePictureProps) {
+export function RecipePicture({ item, place, screenWidth, wide = false, onPlay }: RecipePictureProps) {
   const l10n = useAppLocalizations();
   const [failed, setFailed] = useState(false);
-  const height = isLargeIos(screenWidth) ? 500 : 250;
+  const height = recipePictureHeight(screenWidth, wide);
   return (
     <Tappable
       onPress={onPlay}
@@ -65,7 +79,7 @@ export function RecipePicture({ item, place, screenWidth, onPlay }: RecipePictur
 
 const styles = StyleSheet.create({
   box: {
-    marginHorizontal: 20,
+    marginHorizontal: MARGIN,
     marginTop: 16,
     borderRadius: 20,
     overflow: 'hidden',
