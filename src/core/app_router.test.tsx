@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DefaultTheme } from '@react-navigation/native';
+import { CommonActions, DefaultTheme } from '@react-navigation/native';
 import { Component, useEffect, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -671,8 +671,12 @@ describe('a page with tabs', () => {
     // The stack has one page: the tabs' history is no way back for the router.
     expect(runtime.router.canPop()).toBe(false);
 
+    // Back within the tabs takes the entry off, with the params it had.
+    act(() => runtime.router.navigation.dispatch(CommonActions.goBack()));
+    expect([address(), history()?.length]).toEqual(['/tabs/?kind=x', 3]);
+
     act(() => tabs.replace('second'));
-    expect([address(), history()?.length]).toEqual(['/tabs/second', 4]);
+    expect([address(), history()?.length]).toEqual(['/tabs/second', 3]);
   });
 
   it('gives an address that names nothing the arguments of the page that takes them', async () => {

@@ -44,7 +44,8 @@ function TabHistoryRouter(options: TabRouterOptions & { recordHistory: boolean }
         action as Parameters<typeof router.getStateForAction>[1],
         routerOptions,
       ) as State | null;
-      if (!options.recordHistory || !next || next.index !== state.index) return next;
+      const moves = action.type === 'JUMP_TO' || action.type === 'NAVIGATE';
+      if (!options.recordHistory || !moves || !next || next.index !== state.index) return next;
       const before = state.routes[state.index];
       const after = next.routes[next.index];
       if (!before || !after || before.key !== after.key || sameParams(before.params, after.params)) return next;
