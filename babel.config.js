@@ -16,7 +16,9 @@ function dynamicImportAsRequire({ types: t }) {
 }
 
 module.exports = function (api) {
-  // jest-expo calls Babel as Metro would, so Jest is told apart by its own variable.
-  const jest = api.cache.using(() => process.env.JEST_WORKER_ID !== undefined);
+  // jest-expo calls Babel as Metro would, so Jest is told apart by the environment it sets.
+  // (Not by JEST_WORKER_ID: Metro's own transform workers are jest-workers and have it too, and
+  // a web export whose dynamic imports became requires would ship as one bundle.)
+  const jest = api.cache.using(() => process.env.NODE_ENV === 'test');
   return { presets: ['babel-preset-expo'], plugins: jest ? [dynamicImportAsRequire] : [] };
 };

@@ -147,6 +147,7 @@ test("the favourites search finds among a signed-in reader's favourites only", a
   await expect(rows(page)).toHaveCount(7);
   await screenshot(page, 'search_favorites');
   await page.getByTestId('favorites-search-screen').getByRole('button', { name: 'Back' }).click();
-  await expect(page).toHaveURL(/\/home\/$/);
+  // Back on the tab it was opened from, whose address that is.
+  await expect(page).toHaveURL(/\/home\/favorites$/);
   await expect(favorites).toBeVisible();
 });
