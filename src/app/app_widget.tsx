@@ -5,20 +5,23 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStore } from '@/app/app_store';
+import { OfflineState } from '@/app/interceptors/offline_state';
 import { colors } from '@/app/theme';
 import { lockPortrait } from '@/app/utils/lock_portrait';
 import { PushNotificationsManager } from '@/app/utils/push_notifications';
 import { DialogHost } from '@/app/widgets/dialog_host';
+import { OfflineContext } from '@/app/widgets/offline_bar';
 import { PageErrorBoundary } from '@/app/widgets/page_error_boundary';
 import { RouteLoadFailure, RoutePlaceholder } from '@/app/widgets/route_placeholder';
 import { ToastHost } from '@/app/widgets/toast';
 import type { AppRouter, RouteFocus } from '@/core/app_router';
-import { useInject, useRouter } from '@/core/modular_react';
+import { fetchWhenSettled, useInject, useRouter } from '@/core/modular_react';
 import { RouterView, type AddressViews } from '@/core/router_view';
 import { APP_LANGUAGE } from '@/l10n/app_language';
 import { LocalizationsScope } from '@/l10n/localizations_scope';
 import { lookupAppLocalizations } from '@/l10n/lookup_app_localizations';
 import { CrashReporter } from '@/platform/crash_reporter';
+import { registerServiceWorker } from '@/platform/service_worker';
 
 const APP_LOCALE = { languageCode: APP_LANGUAGE };
 const TEXTS = lookupAppLocalizations(APP_LOCALE);
@@ -51,7 +54,13 @@ export function AppWidget() {
   useInject(PushNotificationsManager).init();
   const reporter = useInject(CrashReporter);
   const router = useRouter();
+  const offline = useInject(OfflineState);
   useEffect(lockPortrait, []);
+  // The web's worker, once the first screen is in and the start has settled: its fetching of the
+  // app's files holds back nothing of the start.
+  useEffect(() => {
+    if (Platform.OS === 'web') void fetchWhenSettled(registerServiceWorker);
+  }, []);
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = TEXTS.localeName;
   }, []);
@@ -74,13 +83,15 @@ export function AppWidget() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBar style="dark" />
         {navigatorShown ? (
-          <RouterView
-            router={router}
-            theme={navigationTheme}
-            title={title}
-            frame={frame}
-            addressViews={ADDRESS_VIEWS}
-          />
+          <OfflineContext.Provider value={offline}>
+            <RouterView
+              router={router}
+              theme={navigationTheme}
+              title={title}
+              frame={frame}
+              addressViews={ADDRESS_VIEWS}
+            />
+          </OfflineContext.Provider>
         ) : (
           <View style={styles.starting} />
         )}

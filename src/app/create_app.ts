@@ -13,6 +13,7 @@ import { LinkOpener } from '@/platform/link_opener';
 import { LocalNotifications } from '@/platform/local_notifications';
 import type { PlatformServices } from '@/platform/platform_services';
 import { PushMessaging } from '@/platform/push_messaging';
+import { ReadCacheStorage } from '@/platform/read_cache_storage';
 import { SecureRandom } from '@/platform/secure_random';
 import { SecureStorage } from '@/platform/secure_storage';
 import { ShareSheet } from '@/platform/share_sheet';
@@ -35,6 +36,7 @@ export function createApp(
       [AuthService, platform.auth],
       [CrashReporter, platform.crashReporter],
       [SecureStorage, platform.secureStorage],
+      [ReadCacheStorage, platform.readCacheStorage],
       [Connectivity, platform.connectivity],
       [LinkOpener, platform.links],
       [ShareSheet, platform.share],

@@ -138,6 +138,8 @@ export abstract class AppLocalizations {
   abstract readonly noRecipesFound: string;
   /** A list whose load failed (feed, category, trending, favourites, search, notifications). */
   abstract readonly loadFailed: string;
+  /** The thin bar under the app bar while what shows comes from the device, not the backend. */
+  abstract readonly offlineShowingSeen: string;
   /** The button under `loadFailed` that runs the same load again. */
   abstract readonly tryAgain: string;
   /** Screen-reader name of every spinner: something is on its way. */

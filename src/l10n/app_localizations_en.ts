@@ -122,6 +122,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   // Home page
   readonly noRecipesFound = 'No recipes were found for this search.';
   readonly loadFailed = "Couldn't load. Check your connection.";
+  readonly offlineShowingSeen = "Offline: showing what you've seen.";
   readonly tryAgain = 'Try again';
   readonly loading = 'Loading';
   readonly refresh = 'Refresh';

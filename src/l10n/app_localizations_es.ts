@@ -126,6 +126,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   // Home page
   readonly noRecipesFound = 'No se encontraron recetas para esta búsqueda.';
   readonly loadFailed = 'No se pudo cargar. Revisa tu conexión.';
+  readonly offlineShowingSeen = 'Sin conexión: mostrando lo que ya viste.';
   readonly tryAgain = 'Reintentar';
   readonly loading = 'Cargando';
   readonly refresh = 'Actualizar';

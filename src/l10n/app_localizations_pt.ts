@@ -126,6 +126,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   // Home page
   readonly noRecipesFound = 'Nenhuma receita foi encontrada para esta busca.';
   readonly loadFailed = 'Não foi possível carregar. Verifique sua conexão.';
+  readonly offlineShowingSeen = 'Sem conexão: mostrando o que você já viu.';
   readonly tryAgain = 'Tentar de novo';
   readonly loading = 'Carregando';
   readonly refresh = 'Atualizar';

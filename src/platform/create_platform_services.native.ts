@@ -15,6 +15,7 @@ import { NativeShareSheet } from '@/platform/native_share_sheet';
 import { NativeSocialSignIn } from '@/platform/native_social_sign_in';
 import { NativeTrackingPrompt } from '@/platform/native_tracking_prompt';
 import { NetInfoConnectivity } from '@/platform/netinfo_connectivity';
+import { SqliteReadCacheStorage } from '@/platform/sqlite_read_cache_storage';
 import { ExpoLocalNotifications } from '@/platform/expo_local_notifications';
 import type { FirebaseSettings, PlatformServices, PushSettings } from '@/platform/platform_services';
 import { createNativePushMessaging } from '@/platform/native_push_messaging';
@@ -38,6 +39,7 @@ export async function createPlatformServices(settings: FirebaseSettings & PushSe
     // Development builds log their records instead of sending them.
     crashReporter: __DEV__ ? new LoggingCrashReporter() : new CrashlyticsCrashReporter(),
     secureStorage: new NativeSecureStorage(),
+    readCacheStorage: new SqliteReadCacheStorage(),
     connectivity: new NetInfoConnectivity(),
     links: new NativeLinkOpener(),
     share: new NativeShareSheet(),

@@ -12,6 +12,7 @@ import { WebConnectivity } from '@/platform/web_connectivity';
 import { WebClipboard } from '@/platform/web_clipboard';
 import { WebLinkOpener } from '@/platform/web_link_opener';
 import { WebSecureRandom } from '@/platform/web_secure_random';
+import { WebReadCacheStorage } from '@/platform/web_read_cache_storage';
 import { WebSecureStorage } from '@/platform/web_secure_storage';
 import { WebShareSheet } from '@/platform/web_share_sheet';
 
@@ -70,6 +71,7 @@ export async function createPlatformServices(settings: FirebaseSettings & PushSe
     random: new WebSecureRandom(),
     crashReporter: new LoggingCrashReporter(),
     secureStorage: new WebSecureStorage(),
+    readCacheStorage: new WebReadCacheStorage(),
     connectivity: new WebConnectivity(),
     links: new WebLinkOpener(),
     share: new WebShareSheet(),

@@ -5,6 +5,7 @@ import type { CrashReporter } from '@/platform/crash_reporter';
 import type { LinkOpener } from '@/platform/link_opener';
 import type { LocalNotifications } from '@/platform/local_notifications';
 import type { PushMessaging } from '@/platform/push_messaging';
+import type { ReadCacheStorage } from '@/platform/read_cache_storage';
 import type { SecureRandom } from '@/platform/secure_random';
 import type { SecureStorage } from '@/platform/secure_storage';
 import type { ShareSheet } from '@/platform/share_sheet';
@@ -19,6 +20,8 @@ export type PlatformServices = {
   readonly random: SecureRandom;
   readonly crashReporter: CrashReporter;
   readonly secureStorage: SecureStorage;
+  /** Where the answers the reader has seen are kept for reading without a connection. */
+  readonly readCacheStorage: ReadCacheStorage;
   readonly connectivity: Connectivity;
   readonly links: LinkOpener;
   readonly share: ShareSheet;

@@ -2,6 +2,7 @@ import { AppConfig, readAppConfig } from '@/app/app_config';
 import { MemoryClipboard } from '@/platform/clipboard';
 import { LoggingCrashReporter } from '@/platform/logging_crash_reporter';
 import { MemoryAuthService } from '@/platform/memory_auth_service';
+import { MemoryReadCacheStorage } from '@/platform/memory_read_cache_storage';
 import { MemorySecureStorage } from '@/platform/memory_secure_storage';
 import {
   MemoryConnectivity,
@@ -20,6 +21,7 @@ export function createTestPlatform() {
     auth: new MemoryAuthService(),
     crashReporter: new LoggingCrashReporter({ quiet: true }),
     secureStorage: new MemorySecureStorage(),
+    readCacheStorage: new MemoryReadCacheStorage(),
     connectivity: new MemoryConnectivity(),
     links: new MemoryLinkOpener(),
     share: new MemoryShareSheet(),

@@ -51,6 +51,8 @@ export class HttpInterceptor {
       handleException?: boolean;
       /** Answer the body of every 2xx, not only of 200 and 201 (an accepted comment may come as 202). */
       anySuccess?: boolean;
+      /** Record no failure: the offline state asks again and again while the backend is away. */
+      quiet?: boolean;
     } = {},
   ): Promise<unknown> {
     const controller = new AbortController();
@@ -67,11 +69,11 @@ export class HttpInterceptor {
     try {
       const response = await Promise.race([this.send(path, type, options.data, controller.signal), deadline]);
       if (response.status === 200 || response.status === 201 || options.anySuccess) return response.data;
-      recordNonFatal(this._crash, 'ResponseStatusCodeError', new Error('ResponseStatusCodeError'));
+      if (!options.quiet) recordNonFatal(this._crash, 'ResponseStatusCodeError', new Error('ResponseStatusCodeError'));
       return null;
     } catch (error) {
       controller.abort();
-      recordNonFatal(this._crash, 'CatchHttpInterceptor', error);
+      if (!options.quiet) recordNonFatal(this._crash, 'CatchHttpInterceptor', error);
       if (!options.handleException) return null;
       return error instanceof HttpClientError
         ? error

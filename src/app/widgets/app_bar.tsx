@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, spacing } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
+import { OfflineBar } from '@/app/widgets/offline_bar';
 import { contentInset } from '@/app/widgets/page_width';
 
 export const APP_BAR_HEIGHT = 56;
@@ -22,8 +23,18 @@ export type AppBarProps = {
   wrap?: boolean;
 };
 
-/** The app bar: the primary colour under the status bar, a leading part, a centred or leading title and actions. */
+/** The app bar, and under it the offline bar while what shows comes from the device. */
 export function AppBar(props: AppBarProps) {
+  return (
+    <>
+      <AppBarRow {...props} />
+      <OfflineBar />
+    </>
+  );
+}
+
+/** The app bar: the primary colour under the status bar, a leading part, a centred or leading title and actions. */
+function AppBarRow(props: AppBarProps) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const title =

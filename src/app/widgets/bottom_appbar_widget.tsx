@@ -10,6 +10,7 @@ import { useConnectionToast } from '@/app/widgets/connection_toast';
 import { isNarrowWindow, isWideWindow, phoneWidth } from '@/app/widgets/page_width';
 import { Snackbar, type SnackbarMessage } from '@/app/widgets/snackbar';
 import { Tappable } from '@/app/widgets/tappable';
+import { ShownContext } from '@/core/on_show';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 
@@ -91,7 +92,9 @@ function TabPage({ page: Page, active }: { page: ComponentType; active: boolean 
       accessibilityElementsHidden={!active}
       importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
     >
-      <Page />
+      <ShownContext.Provider value={active}>
+        <Page />
+      </ShownContext.Provider>
     </Animated.View>
   );
 }

@@ -1,3 +1,4 @@
+import { CachedReads } from '@/app/interceptors/cached_reads';
 import { HttpInterceptor } from '@/app/interceptors/http_interceptor';
 import { RecipeModel } from '@/app/models/recipe_model';
 import { HomePage, preloadHomePage } from '@/app/modules/home/feed_page';
@@ -31,6 +32,7 @@ import { PushRecipeOpener } from '@/app/utils/push_notifications';
 import type { NoArgs } from '@/core/app_router';
 import { Bind, childRoute, Module, type Injector, type RouteTitle } from '@/core/modular';
 import { displayTitle } from '@/platform/display_text';
+import { AuthService } from '@/platform/auth_service';
 import { CrashReporter } from '@/platform/crash_reporter';
 
 declare module '@/core/app_router' {
@@ -72,8 +74,8 @@ function preloadShell(injector: Injector): void {
  */
 export const HOME_APP_WIDE_BINDS: readonly Bind[] = [
   Bind.lazySingleton(HomeStore, (i) => new HomeStore(i)),
-  Bind.lazySingleton(FavoriteMarks, () => new FavoriteMarks()),
-  Bind.lazySingleton(NotificationService, (i) => new NotificationService(i.get(HttpInterceptor))),
+  Bind.lazySingleton(FavoriteMarks, (i) => new FavoriteMarks(i.get(AuthService))),
+  Bind.lazySingleton(NotificationService, (i) => new NotificationService(i.get(CachedReads))),
   Bind.lazySingleton(PushRecipeOpener, (i) => new HomePushRecipeOpener(i)),
 ];
 
@@ -82,9 +84,12 @@ export class HomeModule extends Module {
   readonly binds = [
     Bind.lazySingleton(HighlightStore, (i) => new HighlightStore(i)),
     Bind.lazySingleton(CountService, (i) => new CountService(i.get(HttpInterceptor))),
-    Bind.lazySingleton(RecipeService, (i) => new RecipeService(i.get(HttpInterceptor))),
-    Bind.lazySingleton(FavoriteService, (i) => new FavoriteService(i.get(HttpInterceptor))),
-    Bind.lazySingleton(CommentService, (i) => new CommentService(i.get(HttpInterceptor), i.get(CrashReporter))),
+    Bind.lazySingleton(RecipeService, (i) => new RecipeService(i.get(HttpInterceptor), i.get(CachedReads))),
+    Bind.lazySingleton(FavoriteService, (i) => new FavoriteService(i.get(HttpInterceptor), i.get(CachedReads))),
+    Bind.lazySingleton(
+      CommentService,
+      (i) => new CommentService(i.get(HttpInterceptor), i.get(CrashReporter), i.get(CachedReads)),
+    ),
     Bind.lazySingleton(FavoritesStore, (i) => new FavoritesStore(i)),
     Bind.lazySingleton(NotificationsStore, (i) => new NotificationsStore(i)),
     Bind.lazySingleton(ProfileStore, (i) => new ProfileStore(i)),

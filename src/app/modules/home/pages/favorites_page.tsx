@@ -19,6 +19,7 @@ import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { MarkedCard, type MarkedCardProps } from '@/app/modules/home/widgets/marked_card';
 import { colors, isLargeIos, spacing } from '@/app/theme';
 import { AppBar } from '@/app/widgets/app_bar';
+import { useReloadWhenBack } from '@/app/widgets/offline_bar';
 import { AppText } from '@/app/widgets/app_text';
 import { asset } from '@/app/widgets/asset_images';
 import { LoadFailure } from '@/app/widgets/load_failure';
@@ -141,6 +142,7 @@ export const FavoritesPage = observer(function FavoritesPage({ onSearch }: Favor
   useEffect(() => {
     void store.get();
   });
+  useReloadWhenBack(pull);
 
   const onOpen = useCallback(
     (item: RecipeModel) => {

@@ -8,6 +8,7 @@ import { HighlightStore } from '@/app/modules/home/stores/highlight_store';
 import { MarkedCard, type MarkedCardProps } from '@/app/modules/home/widgets/marked_card';
 import { colors, isLargeIos } from '@/app/theme';
 import { AppBar } from '@/app/widgets/app_bar';
+import { useReloadWhenBack } from '@/app/widgets/offline_bar';
 import { EmptyRecipes } from '@/app/widgets/empty_recipes';
 import { LoadFailure } from '@/app/widgets/load_failure';
 import { PageScaffold } from '@/app/widgets/page_scaffold';
@@ -63,6 +64,7 @@ export const HighlightPage = observer(function HighlightPage() {
   useEffect(() => {
     void store.get();
   });
+  useReloadWhenBack(refreshList);
   const onOpen = useCallback(
     (item: RecipeModel) => {
       void router

@@ -22,6 +22,7 @@ import { HomeBanner } from '@/app/modules/home/widgets/home_banner';
 import { MarkedCard, type MarkedCardProps } from '@/app/modules/home/widgets/marked_card';
 import { colors, isLargeIos, MIN_TOUCH } from '@/app/theme';
 import { AppBar, APP_BAR_PADDING } from '@/app/widgets/app_bar';
+import { useReloadWhenBack } from '@/app/widgets/offline_bar';
 import { asset, type AssetPath } from '@/app/widgets/asset_images';
 import { EmptyRecipes } from '@/app/widgets/empty_recipes';
 import { LoadFailure } from '@/app/widgets/load_failure';
@@ -343,6 +344,7 @@ export const HomePage = observer(function HomePage({ onOpenMenu, onSearch }: Hom
   useLayoutEffect(() => {
     void store.getAll();
   });
+  useReloadWhenBack(() => store.reloadQuietly());
   useEffect(() => {
     const timer = setTimeout(() => void tracking.request().catch(() => undefined), 1000);
     // The launch message opens over the tab shell only: an address the reader opened (a recipe's,

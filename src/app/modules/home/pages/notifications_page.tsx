@@ -18,6 +18,7 @@ import { colors, spacing } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
 import { asset } from '@/app/widgets/asset_images';
 import { LoadFailure } from '@/app/widgets/load_failure';
+import { useReloadWhenBack } from '@/app/widgets/offline_bar';
 import { PageAppBar } from '@/app/widgets/page_app_bar';
 import { PageScaffold, useStorePageContext } from '@/app/widgets/page_scaffold';
 import { SmallSpinner } from '@/app/widgets/small_spinner';
@@ -83,6 +84,7 @@ const NotificationsList = observer(function NotificationsList() {
   useEffect(() => {
     void store.getAll();
   });
+  useReloadWhenBack(() => store.refresh());
   const onOpen = useCallback((idRecipe: string) => void store.getRecipe(context, idRecipe), [store, context]);
   const retry = useCallback(() => void store.retry(), [store]);
   const retryMore = useCallback(() => void store.retryMore(), [store]);

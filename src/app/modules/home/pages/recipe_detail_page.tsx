@@ -11,6 +11,7 @@ import { RecipePicture } from '@/app/modules/home/pages/recipe_detail/recipe_pic
 import { RecipeSection } from '@/app/modules/home/pages/recipe_detail/recipe_section';
 import { readRecipeDetailArgs, type RecipeOpening } from '@/app/modules/home/recipe_detail_args';
 import { CountService } from '@/app/modules/home/services/count_service';
+import { NotificationService } from '@/app/modules/home/services/notification_service';
 import { CommentSection } from '@/app/modules/home/widgets/comment_section';
 import { FavoriteMarks } from '@/app/modules/home/stores/favorite_marks';
 import { HomeStore } from '@/app/modules/home/stores/home_store';
@@ -48,9 +49,12 @@ export function RecipeDetailPage() {
   // Browsers may refuse the wake lock; releasing one that was never granted is not an error.
   useKeepAwake(undefined, { suppressDeactivateWarnings: true });
 
+  const notifications = useInject(NotificationService);
   useEffect(() => {
     countService.doCount(item.id).catch(() => undefined);
-  }, [countService, item.id]);
+    // Kept on the device as it shows now, to be read again without a connection.
+    notifications.rememberOpened(item, marks.markOf(item)).catch(() => undefined);
+  }, [countService, notifications, marks, item]);
 
   // System back, the iOS swipe and the browser's back button hand back the same map as the
   // page's own ways out; the flag is read when the page leaves, not now.

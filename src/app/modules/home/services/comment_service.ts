@@ -1,7 +1,8 @@
 import { CommentModel } from '@/app/models/comment_model';
 import { isJsonObject } from '@/app/models/json_reader';
+import type { CachedReads } from '@/app/interceptors/cached_reads';
 import { RequestType, type HttpInterceptor } from '@/app/interceptors/http_interceptor';
-import { encode, readListOrNull } from '@/app/modules/home/services/list_reader';
+import { encode, readCachedList, readListOrNull } from '@/app/modules/home/services/list_reader';
 import { HttpClientError } from '@/core/http_client';
 import { type CrashReporter, recordNonFatal } from '@/platform/crash_reporter';
 
@@ -19,16 +20,23 @@ export class CommentService {
   constructor(
     private readonly _http: HttpInterceptor,
     private readonly _crash: CrashReporter,
+    private readonly _reads: CachedReads,
   ) {}
 
   async getComments(recipeId: string, page: number): Promise<CommentModel[]> {
     return (await this.getCommentsOrNull(recipeId, page)) ?? [];
   }
 
-  /** The same page, or null when the request failed, for a list that shows a failure apart from no comments. */
+  /**
+   * The same page, or null when the request failed, for a list that shows a failure apart from
+   * no comments. The first page is kept with its recipe, and read from the device when the
+   * backend cannot be.
+   */
   async getCommentsOrNull(recipeId: string, page: number): Promise<CommentModel[] | null> {
     const path = `/recipe/${encode(recipeId)}/comments?page=${encode(page)}`;
-    return readListOrNull(await this._http.request(path, RequestType.get), CommentModel.fromJson, 'comments');
+    if (page !== 1)
+      return readListOrNull(await this._http.request(path, RequestType.get), CommentModel.fromJson, 'comments');
+    return readCachedList(this._reads.get(path, { recipe: recipeId }), CommentModel.fromJson, 'comments');
   }
 
   /**

@@ -1,7 +1,8 @@
 import { isJsonObject } from '@/app/models/json_reader';
 import { RecipeModel } from '@/app/models/recipe_model';
+import type { AnswerKind, CachedReads } from '@/app/interceptors/cached_reads';
 import { RequestType, type HttpInterceptor } from '@/app/interceptors/http_interceptor';
-import { encode, readListOrNull } from '@/app/modules/home/services/list_reader';
+import { encode, readCachedList, readListOrNull } from '@/app/modules/home/services/list_reader';
 import { limitSearchWord, RECIPE_PAGE_SIZE } from '@/app/modules/home/services/recipe_service';
 
 /** What the backend said of a toggle: null when the request failed. */
@@ -13,12 +14,19 @@ function asFavorite(json: unknown): RecipeModel {
   return recipe;
 }
 
+/** The favourites are the reader's own: kept for them alone. */
+const FAVORITES: AnswerKind = { perReader: true };
+
 /**
  * The signed-in reader's favourites. As in `RecipeService`, each list comes in two forms:
- * `getX` answers an empty list when the request failed, `getXOrNull` answers null then.
+ * `getX` answers an empty list when the request failed, `getXOrNull` answers null then. The
+ * pages are read through the read cache, for their reader only; searches are not kept.
  */
 export class FavoriteService {
-  constructor(private readonly _http: HttpInterceptor) {}
+  constructor(
+    private readonly _http: HttpInterceptor,
+    private readonly _reads: CachedReads,
+  ) {}
 
   async getFavorites(page: number): Promise<RecipeModel[]> {
     return (await this.getFavoritesOrNull(page)) ?? [];
@@ -26,7 +34,7 @@ export class FavoriteService {
 
   async getFavoritesOrNull(page: number): Promise<RecipeModel[] | null> {
     const path = `/favorites?page=${encode(page)}&limit=${RECIPE_PAGE_SIZE}`;
-    return readListOrNull(await this._http.request(path, RequestType.get), asFavorite, 'favorites');
+    return readCachedList(this._reads.get(path, FAVORITES), asFavorite, 'favorites');
   }
 
   async getSearching(page: number, word: string): Promise<RecipeModel[]> {

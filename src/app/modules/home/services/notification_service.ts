@@ -1,9 +1,9 @@
 import { isJsonObject } from '@/app/models/json_reader';
 import { NotificationModel } from '@/app/models/notification_model';
 import { RecipeModel } from '@/app/models/recipe_model';
-import { RequestType, type HttpInterceptor } from '@/app/interceptors/http_interceptor';
+import type { AnswerKind, CachedAnswer, CachedReads } from '@/app/interceptors/cached_reads';
 import { HttpClientError } from '@/core/http_client';
-import { encode, readListOrNull } from '@/app/modules/home/services/list_reader';
+import { encode, readCachedList } from '@/app/modules/home/services/list_reader';
 
 export const NOTIFICATION_PAGE_SIZE = 15;
 
@@ -20,8 +20,19 @@ export type RecipeLookup =
 /** The answers that say the id names no recipe, so that asking again cannot help. */
 const NO_SUCH_RECIPE: ReadonlySet<number> = new Set([404, 410]);
 
+const NOTIFICATIONS: AnswerKind = {};
+
+/** A recipe's page: kept with its comments while it is read, dropped with them. */
+const recipeKind = (id: string): AnswerKind => ({ marks: 'one', recipe: id });
+
+const recipePath = (id: string): string => `/recipe/${encode(id)}`;
+
+/**
+ * The notification list and single recipes, both read through the read cache: a recipe opened
+ * before, or the list last loaded, answers from the device when the backend cannot.
+ */
 export class NotificationService {
-  constructor(private readonly _http: HttpInterceptor) {}
+  constructor(private readonly _reads: CachedReads) {}
 
   /** A page of 15; an empty list when the request failed. */
   async getNotifications(page: number): Promise<NotificationModel[]> {
@@ -31,34 +42,49 @@ export class NotificationService {
   /** The same page, or null when the request failed, so the list can tell that from an empty page. */
   async getNotificationsOrNull(page: number): Promise<NotificationModel[] | null> {
     const path = `/notification?page=${encode(page)}&limit=${NOTIFICATION_PAGE_SIZE}`;
-    const result = await this._http.request(path, RequestType.get);
-    return readListOrNull(result, NotificationModel.fromJson, 'notifications');
+    return readCachedList(this._reads.get(path, NOTIFICATIONS), NotificationModel.fromJson, 'notifications');
   }
 
-  /** One recipe, told apart from "there is none" and from "could not ask". */
+  /** One recipe, told apart from "there is none" and from "could not ask" (unless a copy was kept). */
   async findRecipe(id: string): Promise<RecipeLookup> {
-    const result = await this._http.request(`/recipe/${encode(id)}`, RequestType.get, { handleException: true });
-    if (result instanceof HttpClientError) {
-      const status = result.response?.status;
-      return status !== undefined && NO_SUCH_RECIPE.has(status)
-        ? { found: 'missing' }
-        : { found: 'failed', error: result };
+    const got = await this._reads.get(recipePath(id), recipeKind(id), { handleException: true });
+    if (got.from === 'nowhere') {
+      const status = got.failure instanceof HttpClientError ? got.failure.response?.status : undefined;
+      // Nothing usable came: no answer, a time-out, a server error (or a 202 to 299 without a body).
+      if (got.failure instanceof HttpClientError && !(status !== undefined && NO_SUCH_RECIPE.has(status))) {
+        return { found: 'failed', error: got.failure };
+      }
+      return { found: 'missing' };
     }
-    // A success with no body (a 204, an empty 200) names no recipe either.
-    if (result === null || result === '') return { found: 'missing' };
     try {
-      if (!isJsonObject(result)) throw new TypeError('recipe: expected a JSON object');
-      return { found: 'recipe', recipe: RecipeModel.fromJson(result) };
+      const recipe = readRecipe(got);
+      return recipe ? { found: 'recipe', recipe } : { found: 'missing' };
     } catch (error) {
       return { found: 'failed', error };
     }
   }
 
-  /** One recipe, or null when the request failed or the body was empty. */
+  /** One recipe, or null when the request failed (and no copy was kept) or the body was empty. */
   async getRecipe(id: string): Promise<RecipeModel | null> {
-    const result = await this._http.request(`/recipe/${encode(id)}`, RequestType.get);
-    if (result === null || result === '') return null;
-    if (!isJsonObject(result)) throw new TypeError('recipe: expected a JSON object');
-    return RecipeModel.fromJson(result);
+    const got = await this._reads.get(recipePath(id), recipeKind(id));
+    return got.from === 'nowhere' ? null : readRecipe(got);
   }
+
+  /**
+   * Keeps the recipe a page opened, with the mark it shows, as its copy: it opens from the
+   * device later, and is the last one read. A recipe opened from a list came with the list.
+   */
+  rememberOpened(recipe: RecipeModel, mark: boolean | null): Promise<void> {
+    return this._reads.remember(recipePath(recipe.id), recipeKind(recipe.id), { ...recipe.toJson(), favorite: mark });
+  }
+}
+
+/** The recipe of an answer, null for an empty body; a backend answer is kept once read. */
+function readRecipe(got: Exclude<CachedAnswer, { from: 'nowhere' }>): RecipeModel | null {
+  // A success with no body (a 204, an empty 200) names no recipe either.
+  if (got.json === '') return null;
+  if (!isJsonObject(got.json)) throw new TypeError('recipe: expected a JSON object');
+  const recipe = RecipeModel.fromJson(got.json);
+  if (got.from === 'backend') got.keep();
+  return recipe;
 }

@@ -1,7 +1,8 @@
 import { BannerModel } from '@/app/models/banner_model';
 import { RecipeModel } from '@/app/models/recipe_model';
+import type { AnswerKind, CachedReads } from '@/app/interceptors/cached_reads';
 import { RequestType, type HttpInterceptor } from '@/app/interceptors/http_interceptor';
-import { encode, readListOrNull } from '@/app/modules/home/services/list_reader';
+import { encode, readCachedList, readListOrNull } from '@/app/modules/home/services/list_reader';
 
 export const RECIPE_PAGE_SIZE = 10;
 
@@ -14,13 +15,21 @@ export function limitSearchWord(word: string): string {
   return characters.length > MAX_SEARCH_LENGTH ? characters.slice(0, MAX_SEARCH_LENGTH).join('') : word;
 }
 
+/** A page of recipes, whose marks are each reader's own. */
+const RECIPE_LIST: AnswerKind = { marks: 'list' };
+const BANNERS: AnswerKind = {};
+
 /**
  * The recipe lists, search, trending and banners. Each list comes in two forms: `getX` answers
  * an empty list when the request failed; `getXOrNull` answers null then, for the lists that
- * show a failure apart from an empty answer.
+ * show a failure apart from an empty answer. The feeds, trending and the banners are read
+ * through the read cache: a failed request answers what was last seen. Searches are not kept.
  */
 export class RecipeService {
-  constructor(private readonly _http: HttpInterceptor) {}
+  constructor(
+    private readonly _http: HttpInterceptor,
+    private readonly _reads: CachedReads,
+  ) {}
 
   async getPerCategory(category: string, page: number): Promise<RecipeModel[]> {
     return (await this.getPerCategoryOrNull(category, page)) ?? [];
@@ -28,7 +37,7 @@ export class RecipeService {
 
   async getPerCategoryOrNull(category: string, page: number): Promise<RecipeModel[] | null> {
     const path = `/recipe/category?category=${encode(category)}&page=${encode(page)}&limit=${RECIPE_PAGE_SIZE}`;
-    return readListOrNull(await this._http.request(path, RequestType.get), RecipeModel.fromJson, 'recipes');
+    return readCachedList(this._reads.get(path, RECIPE_LIST), RecipeModel.fromJson, 'recipes');
   }
 
   async getSearching(page: number, word: string): Promise<RecipeModel[]> {
@@ -45,8 +54,7 @@ export class RecipeService {
   }
 
   async getHighlightsOrNull(): Promise<RecipeModel[] | null> {
-    const result = await this._http.request('/recipe/highlights', RequestType.get);
-    return readListOrNull(result, RecipeModel.fromJson, 'recipes');
+    return readCachedList(this._reads.get('/recipe/highlights', RECIPE_LIST), RecipeModel.fromJson, 'recipes');
   }
 
   async getBannersHome(): Promise<BannerModel[]> {
@@ -54,7 +62,7 @@ export class RecipeService {
   }
 
   async getBannersHomeOrNull(): Promise<BannerModel[] | null> {
-    return readListOrNull(await this._http.request('/banner', RequestType.get), BannerModel.fromJson, 'banners');
+    return readCachedList(this._reads.get('/banner', BANNERS), BannerModel.fromJson, 'banners');
   }
 
   async getBannersMenu(): Promise<BannerModel[]> {
@@ -62,6 +70,6 @@ export class RecipeService {
   }
 
   async getBannersMenuOrNull(): Promise<BannerModel[] | null> {
-    return readListOrNull(await this._http.request('/banner/menu', RequestType.get), BannerModel.fromJson, 'banners');
+    return readCachedList(this._reads.get('/banner/menu', BANNERS), BannerModel.fromJson, 'banners');
   }
 }

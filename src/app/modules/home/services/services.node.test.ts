@@ -1,4 +1,7 @@
+import { CachedReads } from '@/app/interceptors/cached_reads';
 import { createHttpClient, HttpInterceptor } from '@/app/interceptors/http_interceptor';
+import { OfflineState } from '@/app/interceptors/offline_state';
+import { ReadCache } from '@/app/interceptors/read_cache';
 import { CommentModel } from '@/app/models/comment_model';
 import { CommentService, type CommentAnswer } from '@/app/modules/home/services/comment_service';
 import { CountService } from '@/app/modules/home/services/count_service';
@@ -13,20 +16,23 @@ import { TestHttpServer, type Reply } from '@/testing/test_http_server';
 let server: TestHttpServer;
 let platform: TestPlatform;
 let http: HttpInterceptor;
+let reads: CachedReads;
 
 beforeEach(async () => {
   server = new TestHttpServer();
   platform = createTestPlatform();
   const base = await server.start();
   http = new HttpInterceptor(createHttpClient(), platform.auth, platform.crashReporter, testConfig(`${base}/api/v2`));
+  const offline = new OfflineState(async () => false, platform.connectivity);
+  reads = new CachedReads(http, new ReadCache(platform.readCacheStorage), platform.auth, offline);
 });
 
 afterEach(() => server.stop());
 
-const recipeService = () => new RecipeService(http);
-const favoriteService = () => new FavoriteService(http);
-const notificationService = () => new NotificationService(http);
-const commentService = () => new CommentService(http, platform.crashReporter);
+const recipeService = () => new RecipeService(http, reads);
+const favoriteService = () => new FavoriteService(http, reads);
+const notificationService = () => new NotificationService(reads);
+const commentService = () => new CommentService(http, platform.crashReporter, reads);
 
 describe('endpoints', () => {
   it.each<[string, () => Promise<unknown>, string]>([

@@ -63,6 +63,27 @@ export class CommentListState {
     return this._getComments();
   }
 
+  /**
+   * The first page again, quietly (the backend is back after answers came from the device): it
+   * replaces the comments shown when it arrives; a failure keeps them.
+   */
+  async reload(): Promise<void> {
+    if (!this._started || this.loadingComments || this.loadingMore) return;
+    let page: CommentModel[] | null = null;
+    try {
+      page = await this._homeStore.getCommentsOrNull(this._recipeId, 1);
+    } catch {
+      // Kept as it is, like a failed page.
+    }
+    if (page === null || this.loadingMore) return;
+    const full = page.length === COMMENT_PAGE_SIZE;
+    this.commentsPage = 1;
+    this.showLoadMore = full;
+    this.comments = appendNew([], page);
+    this.failed = false;
+    this.delivered = true;
+  }
+
   private async _getComments(): Promise<void> {
     const further = this.delivered;
     if (further) this.loadingMore = true;

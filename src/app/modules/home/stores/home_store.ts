@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { BackHandler, Platform } from 'react-native';
 
+import { CachedReads } from '@/app/interceptors/cached_reads';
 import { HttpInterceptor } from '@/app/interceptors/http_interceptor';
 import type { BannerModel } from '@/app/models/banner_model';
 import { CommentModel } from '@/app/models/comment_model';
@@ -120,6 +121,8 @@ export class HomeStore {
   private _generation = 0;
   /** Feed replacements still running; no further page is asked for while there is one. */
   private _replacing = 0;
+  /** The reader the feed's marks were read for; undefined until a feed has arrived. */
+  private _feedReader: string | null | undefined = undefined;
   /** The pending-recipe check on its way: every build of the home page asks, and one check is enough. */
   private _pendingCheck: Promise<void> | null = null;
   /** The comment forms whose send is on its way. */
@@ -144,14 +147,18 @@ export class HomeStore {
   }
 
   /**
-   * The first load of the feed and the banners (again with `forceLoad`). Other calls return at
-   * once, also while that load runs: `loaded` is set as it starts.
+   * The first load of the feed and the banners (again with `forceLoad`, or quietly once another
+   * reader has signed in, whose marks the feed does not have). Other calls return at once, also
+   * while that load runs: `loaded` is set as it starts.
    */
   async loadFeed(options: { forceLoad?: boolean; loading?: boolean } = {}): Promise<void> {
-    const { forceLoad = false, loading = true } = options;
-    if (!this.loaded || forceLoad) {
-      if (forceLoad) {
-        this.category = RECENT;
+    const { forceLoad = false } = options;
+    const readerChanged = this._feedReader !== undefined && this._reader() !== this._feedReader;
+    const loading = (options.loading ?? true) && !readerChanged;
+    if (!this.loaded || forceLoad || readerChanged) {
+      this._feedReader = undefined;
+      if (forceLoad) this.category = RECENT;
+      if (forceLoad || readerChanged) {
         this.page = 1;
         this.hasMore = true;
       }
@@ -239,13 +246,28 @@ export class HomeStore {
     await Promise.all([this.filter(this.category), this._retryBanners()]);
   }
 
-  /** The banner lists that are empty, asked for again; a list that fails again stays empty. */
-  private async _retryBanners(): Promise<void> {
+  /**
+   * When the backend is back after answers came from the device: the pages of the feed shown
+   * and the banners again, each replacing what shows as it arrives, with no spinner; a failure
+   * keeps what shows. A first load that never finished runs again, quietly.
+   */
+  async reloadQuietly(): Promise<void> {
+    if (!this.bannerLoaded) {
+      this.loaded = false;
+      this.page = 1;
+      this.hasMore = true;
+      return this.getAll({ loading: false });
+    }
+    await Promise.all([this.cleanFavorites(), this._retryBanners(true)]);
+  }
+
+  /** The banner lists that are empty (or all of them), asked for again; a list that fails again stays as it was. */
+  private async _retryBanners(all = false): Promise<void> {
     const service = this._recipeService;
     try {
       const [home, menu] = await Promise.all([
-        this.bannersHome.length === 0 ? service.getBannersHomeOrNull() : null,
-        this.bannersMenu.length === 0 ? service.getBannersMenuOrNull() : null,
+        all || this.bannersHome.length === 0 ? service.getBannersHomeOrNull() : null,
+        all || this.bannersMenu.length === 0 ? service.getBannersMenuOrNull() : null,
       ]);
       runInAction(() => {
         if (home) this.bannersHome = home;
@@ -498,7 +520,9 @@ export class HomeStore {
 
   /**
    * Sign-out, each step awaited before the next: the stored credential, identity's session,
-   * the gateway's token, then the login page. A failing step stops the ones after it. With
+   * the gateway's token, the reader's own answers kept on the device (their favourites and
+   * marks; everybody's stay), then the login page. A failing step stops the ones after it, but
+   * the reader's answers go whatever happens to the rest. With
    * nobody signed in the app closes instead: Android finishes its screen; iOS, which lets no
    * app quit itself, and the web show the login page.
    */
@@ -510,13 +534,16 @@ export class HomeStore {
       else router.replaceNamed('/auth');
       return;
     }
+    const reader = auth.currentUser.uid;
     try {
       await this._injector.get(SecureStorage).delete(CREDENTIAL_KEY);
       await auth.signOut();
       this._injector.get(HttpInterceptor).setHeaders('');
+      await this._injector.get(CachedReads).forgetReader(reader);
       router.replaceNamed('/auth');
     } catch (error) {
       this._record('Error sign out', error);
+      void this._injector.get(CachedReads).forgetReader(reader);
     }
   }
 
@@ -556,6 +583,7 @@ export class HomeStore {
   /** Takes the answer of feed load `feed` if no later load has started; null is a failure. */
   private _takeFeed(feed: number, recipes: RecipeModel[] | null): void {
     if (feed !== this._generation) return;
+    this._feedReader = this._reader();
     // A failed feed has nothing to page on; a feed that loads again may page again.
     if (recipes === null) this.hasMore = false;
     else if (this.feedFailed) this.hasMore = true;
@@ -600,6 +628,10 @@ export class HomeStore {
         this._pendingCheck = null;
       }
     })();
+  }
+
+  private _reader(): string | null {
+    return this._injector.get(AuthService).currentUser?.uid ?? null;
   }
 
   private _record(exception: string, error: unknown): void {

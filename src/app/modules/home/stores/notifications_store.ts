@@ -95,6 +95,23 @@ export class NotificationsStore {
     return this.getAll();
   }
 
+  /**
+   * The first page again, quietly (the backend is back after answers came from the device):
+   * the list shown stays until the answer replaces it, and stays when it fails.
+   */
+  async refresh(): Promise<void> {
+    if (!this.loaded || this.showLoading) return;
+    const generation = ++this._generation;
+    const list = await this._fetch(1);
+    if (generation !== this._generation || list === null) return;
+    this.page = 1;
+    this.hasMore = true;
+    this.moreFailed = false;
+    this.loadingCircle = false;
+    this.notifications = list;
+    this.failed = false;
+  }
+
   /** The "Try again" under the list: the further page that failed, asked again. */
   retryMore(): Promise<void> {
     this.moreFailed = false;

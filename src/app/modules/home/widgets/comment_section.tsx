@@ -10,6 +10,7 @@ import { spacing } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
 import { FormButton } from '@/app/widgets/form_button';
 import { LoadFailure } from '@/app/widgets/load_failure';
+import { useReloadWhenBack } from '@/app/widgets/offline_bar';
 import { SmallSpinner } from '@/app/widgets/small_spinner';
 import { useInject } from '@/core/modular_react';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
@@ -27,6 +28,7 @@ export const CommentSection = observer(function CommentSection({ recipeId }: { r
   useEffect(() => {
     void list.start();
   }, [list]);
+  useReloadWhenBack(() => list.reload());
 
   const retry = () => void list.retry();
   return (
