@@ -12,7 +12,7 @@ module.exports = {
       name: 'outside-services-through-platform',
       severity: 'error',
       comment:
-        'The product reaches Firebase, storage (the read cache\'s SQLite too), connectivity, links, share, clipboard and the like only through src/platform.',
+        "The product reaches Firebase, storage (the read cache's SQLite too), connectivity, links, share, clipboard and the like only through src/platform.",
       from: { path: '^src/(app|core|l10n)/' },
       to: {
         path: 'node_modules/(firebase|@firebase|@react-native-firebase|@react-native-async-storage|@react-native-community/netinfo|@react-native-google-signin|react-native-fbsdk-next|expo-apple-authentication|expo-secure-store|expo-linking|expo-web-browser|expo-clipboard|expo-notifications|expo-crypto|expo-tracking-transparency|expo-sqlite|react-native-share)/',

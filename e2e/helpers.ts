@@ -47,10 +47,13 @@ export const SEED_READER = { email: 'leitora@cozivo.example', password: 'cozivo-
 export const uniqueEmail = (name: string): string =>
   `${name}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@cozivo.test`;
 
-/** Creates a new e-mail account through the login page; answers its address once the tab shell shows. */
-export async function signUp(page: Page, name: string): Promise<string> {
+/**
+ * Creates a new e-mail account through the login page (opened at its address, or with `here`
+ * the one on show, in the same session); answers its address once the tab shell shows.
+ */
+export async function signUp(page: Page, name: string, options: { here?: boolean } = {}): Promise<string> {
   const email = uniqueEmail(name.toLowerCase().replace(/\W+/g, '.'));
-  await page.goto('/auth/');
+  if (!options.here) await page.goto('/auth/');
   await page.getByTestId('login-left').click();
   await page.getByTestId('login-name').fill(name);
   await page.getByTestId('login-email').fill(email);

@@ -124,19 +124,28 @@ function mergedPermissions(manifest: Manifest): string[] {
   return [...names].filter((name) => !removed.has(name)).sort();
 }
 
+type LinkedModule = {
+  packageName: string;
+  pods?: { podName: string }[];
+  projects?: { modules: { classifier: string }[] }[];
+};
+
+/** The Expo modules that autolinking builds into one platform's app. */
+function linkedExpoModules(platform: 'android' | 'ios'): LinkedModule[] {
+  const resolved = spawnSync(
+    process.execPath,
+    [path.join(ROOT, 'node_modules', 'expo', 'bin', 'autolinking'), 'resolve', '-p', platform, '--json'],
+    { cwd: ROOT, encoding: 'utf8' },
+  );
+  return (JSON.parse(resolved.stdout) as { modules: LinkedModule[] }).modules;
+}
+
 /** The manifests of the native libraries that autolinking builds into the Android app. */
 function libraryManifests(): string[] {
   const packageJson = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
     dependencies: Record<string, string>;
   };
-  const resolved = spawnSync(
-    process.execPath,
-    [path.join(ROOT, 'node_modules', 'expo', 'bin', 'autolinking'), 'resolve', '-p', 'android', '--json'],
-    { cwd: ROOT, encoding: 'utf8' },
-  );
-  const expoModules = (JSON.parse(resolved.stdout) as { modules: { packageName: string }[] }).modules.map(
-    (module) => module.packageName,
-  );
+  const expoModules = linkedExpoModules('android').map((module) => module.packageName);
   return [...new Set([...Object.keys(packageJson.dependencies), ...expoModules])]
     .map((name) => path.join(ROOT, 'node_modules', name, 'android', 'src', 'main', 'AndroidManifest.xml'))
     .filter((file) => existsSync(file));
@@ -189,6 +198,17 @@ describe('Android', () => {
     for (const name of ['facebook_app_id', 'facebook_client_token', 'fb_login_protocol_scheme']) {
       expect(strings).toMatch(new RegExp(`<string name="${name}">[^<]+</string>`));
     }
+  });
+});
+
+describe('both', () => {
+  it("link the read cache's SQLite (expo-sqlite), which adds no permission and no setting", () => {
+    const android = linkedExpoModules('android').find((module) => module.packageName === 'expo-sqlite');
+    const ios = linkedExpoModules('ios').find((module) => module.packageName === 'expo-sqlite');
+    expect(android?.projects?.flatMap((project) => project.modules.map((module) => module.classifier))).toEqual([
+      'expo.modules.sqlite.SQLiteModule',
+    ]);
+    expect(ios?.pods?.map((pod) => pod.podName)).toEqual(['ExpoSQLite']);
   });
 });
 

@@ -12,8 +12,11 @@
  * ReactFabric-prod.js takes from `nativeFabricUIManager`; React Native Firebase's modules take
  * their method lists from the packages' own specs, so they follow by themselves.
  */
+import type Database from 'better-sqlite3';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { expoSqliteNative } from '../src/testing/expo_sqlite_native';
 
 export type NativeCall = readonly [module: string, method: string, ...args: unknown[]];
 type Method = (...args: never[]) => unknown;
@@ -41,6 +44,8 @@ export type NativeSide = {
   readonly missing: Set<string>;
   /** The committed tree of each root, by root tag. */
   readonly roots: Map<number, HostNode[]>;
+  /** The SQLite databases the app opened (expo-sqlite over an in-memory SQLite), by path. */
+  readonly databases: Map<string, Database.Database>;
   /** The callable modules the bundle registered (AppRegistry, RCTDeviceEventEmitter, …). */
   callable(name: string): Record<string, ((...args: unknown[]) => unknown) | undefined>;
 };
@@ -69,6 +74,7 @@ export function createNativeSide(options: StubOptions): NativeSide {
   const roots = new Map<number, HostNode[]>();
   const callables = new Map<string, () => Record<string, (...args: unknown[]) => unknown>>();
   const secure = new Map(Object.entries(options.secureStore ?? {}));
+  const sqlite = expoSqliteNative();
 
   const recording = (name: string, members: Module): Module => {
     const wrapped = new Map<PropertyKey, unknown>();
@@ -378,11 +384,12 @@ export function createNativeSide(options: StubOptions): NativeSide {
       ),
       nativeFabricUIManager: fabric,
       nativePerformanceNow: () => performance.now(),
-      expo: expoGlobal(options, calls, missing, secure),
+      expo: expoGlobal(options, calls, missing, secure, sqlite.module),
     },
     calls,
     missing,
     roots,
+    databases: sqlite.databases,
     callable(name) {
       const factory = callables.get(name);
       if (!factory) throw new Error(`The bundle registered no callable module ${name}`);
@@ -392,7 +399,13 @@ export function createNativeSide(options: StubOptions): NativeSide {
 }
 
 /** `globalThis.expo` as Expo's native runtime installs it: the base classes and the native modules. */
-function expoGlobal(options: StubOptions, calls: NativeCall[], missing: Set<string>, secure: Map<string, string>) {
+function expoGlobal(
+  options: StubOptions,
+  calls: NativeCall[],
+  missing: Set<string>,
+  secure: Map<string, string>,
+  sqlite: Module,
+) {
   class EventEmitter {
     private readonly _listeners = new Map<string, Set<(...args: unknown[]) => void>>();
     addListener(event: string, listener: (...args: unknown[]) => void) {
@@ -544,6 +557,8 @@ function expoGlobal(options: StubOptions, calls: NativeCall[], missing: Set<stri
       setRegistrationInfoAsync: async () => undefined,
     },
     ExpoAppleAuthentication: { isAvailableAsync: async () => false },
+    // The read cache's SQLite: a real one, in memory.
+    ExpoSQLite: sqlite,
     ExpoApplication: {
       applicationId: 'app.cozivo',
       applicationName: 'Cozivo',

@@ -122,6 +122,19 @@ async function drawn(side: NativeSide, texts: readonly string[]): Promise<string
   }
 }
 
+/** The addresses the app has kept in its read cache's SQLite table, once some are there (5 s at most). */
+async function cachedKeys(side: NativeSide): Promise<string[]> {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const keys = [...side.databases.values()].flatMap((db) => {
+      const table = db.prepare("SELECT name FROM sqlite_master WHERE name = 'answers'").get();
+      return table ? (db.prepare('SELECT key FROM answers').pluck().all() as string[]) : [];
+    });
+    if (keys.length >= 3 || Date.now() > deadline) return keys;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 const calls = (side: NativeSide, module: string) =>
   side.calls.filter(([name]) => name === module).map(([, method, ...args]) => [method, ...args]);
 
@@ -164,6 +177,10 @@ describe('the Android release bundle', () => {
     // expo-screen-orientation's PORTRAIT: up and upside down.
     expect(calls(side, 'ExpoScreenOrientation')).toContainEqual(['lockAsync', 2]);
     expect(shown).toEqual(expect.arrayContaining([...TABS, ...CATEGORIES, ...firstCards]));
+    // The feed went into the read cache (expo-sqlite), to be read without a connection.
+    expect(await cachedKeys(side)).toEqual(
+      expect.arrayContaining(['/recipe/category?category=recentes&page=1&limit=10', '/banner', '/banner/menu']),
+    );
   });
 
   it('asks for no notification permission before Android 13', async () => {

@@ -1,6 +1,7 @@
 /**
  * The production web export in dist/, as shipped: npm run export:web. The same build as a
- * plain `npx expo export -p web` (the committed .env carries its settings), from a clean cache.
+ * plain `npx expo export -p web` (the committed .env carries its settings), from a clean cache,
+ * with the service worker that lets it open without a connection.
  */
 import path from 'node:path';
 

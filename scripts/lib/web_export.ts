@@ -4,11 +4,12 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { ROOT } from './processes';
+import { generateServiceWorkerSync } from './service_worker';
 
 /**
  * The production web export, as shipped: a plain `npx expo export -p web` (the committed .env
- * turns tree shaking on), with the given EXPO_PUBLIC_ values compiled in. Throws when the
- * export fails.
+ * turns tree shaking on), with the given EXPO_PUBLIC_ values compiled in, and its service
+ * worker (service_worker.ts). Throws when the export fails.
  *
  * Metro's cache keeps EXPO_PUBLIC_ values it inlined. An export with values of its own gets a
  * cache of its own (Metro keeps it under the temporary directory), so it never reads another
@@ -26,6 +27,7 @@ export function exportWeb(outputDir: string, env: Record<string, string>, projec
     if (result.status !== 0) {
       throw new Error(`expo export failed:\n${result.stdout}\n${result.stderr}`);
     }
+    generateServiceWorkerSync(outputDir);
   } finally {
     if (ownCache) rmSync(ownCache, { recursive: true, force: true });
   }

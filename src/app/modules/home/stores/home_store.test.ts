@@ -818,6 +818,35 @@ describe('doSignOut', () => {
   });
 });
 
+describe('another reader after a sign-out', () => {
+  it("sees none of the first reader's favourites: not in the feed, not in the marks, not from the device", async () => {
+    jest.spyOn(app.container.get(AppRouter), 'replaceNamed').mockImplementation(() => undefined);
+    // The backend marks r1 for Ana alone, whose tokens carry her id.
+    const ana = app.platform.auth.signInAs('ana@example.com');
+    const marked = (headers: Record<string, string>) => (headers.Authorization ?? '').includes(ana.uid);
+    app.backend.on('GET', '/recipe/category', ({ headers }) => [recipeJson({ _id: 'r1', favorite: marked(headers) })]);
+    app.backend.on('GET', '/favorites', ({ headers }) => (marked(headers) ? [recipeJson({ _id: 'r1' })] : []));
+    const marks = app.container.get(FavoriteMarks);
+    await store.getAll();
+    await app.container.get(FavoriteService).getFavoritesOrNull(1);
+    const first = store.recipes[0] as RecipeModel;
+    expect(marks.markOf(first)).toBe(true);
+
+    await store.doSignOut();
+    app.platform.auth.signInAs('bia@example.com');
+    // What the feed still holds was read for Ana: it shows no mark until Bia's arrive.
+    expect(marks.markOf(first)).toBeNull();
+    await store.getAll();
+    expect(ids()).toEqual(['r1']);
+    expect(marks.markOf(store.recipes[0] as RecipeModel)).toBe(false);
+
+    app.backend.on('GET', '/favorites', () => reply(503));
+    await expect(app.container.get(FavoriteService).getFavoritesOrNull(1)).resolves.toBeNull();
+    const kept = [...app.platform.readCacheStorage.entries.values()].map((entry) => entry.owner);
+    expect(kept).not.toContain(ana.uid);
+  });
+});
+
 describe('the comment e-mail check', () => {
   type Step = [text: string, error: string | null];
   it.each<[string, Partial<HomeStore>, Step[]]>([
