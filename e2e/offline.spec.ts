@@ -137,10 +137,12 @@ test("a signed-in reader's favourites tab shows their favourites without a conne
   await page.goto('/home/favorites');
   await expect(favorites.getByTestId(`card-${newest?._id}`)).toBeVisible();
   await expect(offlineBar(favorites)).toHaveText(OFFLINE_BAR);
-  await expect(favorites.getByTestId(`card-${newest?._id}`).getByTestId('card-heart')).toHaveAttribute(
-    'aria-label',
-    'Remove from favorites',
-  );
+  const heart = favorites.getByTestId(`card-${newest?._id}`).getByTestId('card-heart');
+  await expect(heart).toHaveAttribute('aria-label', 'Remove from favorites');
+  // An action that needs the backend is not queued: it fails as it always did, and the mark stays.
+  await heart.click();
+  await expect(page.getByText("Couldn't update your favorites. Try again.")).toBeVisible();
+  await expect(heart).toHaveAttribute('aria-label', 'Remove from favorites');
 });
 
 test("after a sign-out, the next reader never sees the first one's favourites, online or offline", async ({
