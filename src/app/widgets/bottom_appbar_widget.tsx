@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
-import { useEffect, useState, type ComponentType } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/app/theme';
+import { AppImage } from '@/app/widgets/app_image';
 import { AppText } from '@/app/widgets/app_text';
 import { asset, type AssetPath } from '@/app/widgets/asset_images';
 import { useConnectionToast } from '@/app/widgets/connection_toast';
@@ -62,6 +62,12 @@ function LostConnectionToast({ text }: { text: string }) {
 
 function TabPage({ page: Page, active }: { page: ComponentType; active: boolean }) {
   const [opacity] = useState(() => new Animated.Value(active ? 1 : 0));
+  const frame = useRef<View>(null);
+  useEffect(() => {
+    // The web keeps an inactive tab laid out under the active one: inert, it is neither read
+    // nor reached with Tab.
+    if (Platform.OS === 'web') (frame.current as unknown as HTMLElement | null)?.toggleAttribute('inert', !active);
+  }, [active]);
   useEffect(() => {
     const animation = Animated.timing(opacity, {
       toValue: active ? 1 : 0,
@@ -74,6 +80,7 @@ function TabPage({ page: Page, active }: { page: ComponentType; active: boolean 
   }, [active, opacity]);
   return (
     <Animated.View
+      ref={frame}
       style={[StyleSheet.absoluteFill, { opacity }]}
       pointerEvents={active ? 'auto' : 'none'}
       accessibilityElementsHidden={!active}
@@ -130,12 +137,10 @@ export function BottomAppbarWidget({ pages, onHomePress, onFavoritesPress, notic
         })}
         <Snackbar message={snackbar} onDismiss={() => setSnackbar(null)} />
       </View>
-      <View
-        style={[styles.bar, { paddingBottom: insets.bottom, height: BAR_HEIGHT + insets.bottom }]}
-        accessibilityRole="tablist"
-      >
+      <TabList style={[styles.bar, { paddingBottom: insets.bottom, height: BAR_HEIGHT + insets.bottom }]}>
         {[0, 1, 2, 3].map((index) => {
           const slot = SLOTS[index];
+          if (!slot && Platform.OS === 'web') return <WebLogo key={index} />;
           if (!slot) {
             return (
               <View key={index} style={styles.slot}>
@@ -146,7 +151,7 @@ export function BottomAppbarWidget({ pages, onHomePress, onFavoritesPress, notic
                   accessibilityLabel="Cozivo"
                   testID="tab-logo"
                 >
-                  <Image source={asset('assets/logo.svg')} style={styles.logo} contentFit="contain" />
+                  <AppImage source={asset('assets/logo.svg')} style={styles.logo} contentFit="contain" />
                 </Tappable>
               </View>
             );
@@ -162,7 +167,7 @@ export function BottomAppbarWidget({ pages, onHomePress, onFavoritesPress, notic
               accessibilityLabel={slot.title(l10n)}
               testID={`tab-${index}`}
             >
-              <Image
+              <AppImage
                 source={asset(selected ? slot.icon : slot.iconIdle)}
                 style={styles.icon}
                 contentFit="contain"
@@ -172,6 +177,30 @@ export function BottomAppbarWidget({ pages, onHomePress, onFavoritesPress, notic
             </Tappable>
           );
         })}
+      </TabList>
+    </View>
+  );
+}
+
+/** The row of tabs; on the web inside the page's navigation landmark. */
+function TabList({ style, children }: Pick<ViewProps, 'style' | 'children'>) {
+  const list = (
+    <View style={style} accessibilityRole="tablist">
+      {children}
+    </View>
+  );
+  return Platform.OS === 'web' ? <View role="navigation">{list}</View> : list;
+}
+
+/**
+ * The raised logo between the tabs does nothing when pressed: on the web it is only drawn, no
+ * tab stop and nothing a screen reader stops at among the tabs.
+ */
+function WebLogo() {
+  return (
+    <View style={styles.slot} aria-hidden>
+      <View style={styles.logoButton}>
+        <AppImage source={asset('assets/logo.svg')} style={styles.logo} contentFit="contain" />
       </View>
     </View>
   );

@@ -1,14 +1,14 @@
-import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RecipeModel } from '@/app/models/recipe_model';
 import { colors } from '@/app/theme';
 import { verifyLogin } from '@/app/utils/variables';
+import { AppImage } from '@/app/widgets/app_image';
 import { AppText } from '@/app/widgets/app_text';
 import { asset, assetByPath } from '@/app/widgets/asset_images';
 import { getCategoryImage, getCategoryName } from '@/app/widgets/categories';
-import { Tappable } from '@/app/widgets/tappable';
+import { labelOnPhones, Tappable } from '@/app/widgets/tappable';
 import { HEART_OVERHANG } from '@/app/widgets/recipe_grid_layout';
 import { useInjector } from '@/core/modular_react';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
@@ -63,6 +63,7 @@ export const CardWidget = memo(function CardWidget({
   const categoryIcon = assetByPath(getCategoryImage(item.categoryName));
   const categoryName = getCategoryName(item.categoryName, l10n);
   const heartLabel = !fromHome || favorite ? l10n.removeFromFavorites : l10n.addToFavorites;
+  const name = displayTitle(item.shortName);
   return (
     <View style={styles.cell} testID={`card-${item.id}`}>
       <Tappable
@@ -71,20 +72,21 @@ export const CardWidget = memo(function CardWidget({
         rippleColor={colors.secondary}
         rippleForeground
         accessibilityRole="button"
-        accessibilityLabel={displayTitle(item.shortName)}
+        accessibilityLabel={labelOnPhones(name)}
       >
         <View style={styles.clip} nativeID={sharedElementTag(item, place)}>
           {pictureFailed ? (
             <View style={styles.fallback}>
-              <Image source={asset('assets/logo.svg')} style={styles.fallbackLogo} contentFit="contain" />
+              <AppImage source={asset('assets/logo.svg')} style={styles.fallbackLogo} contentFit="contain" alt={name} />
             </View>
           ) : (
-            <Image
+            <AppImage
               source={{ uri: item.image }}
               style={StyleSheet.absoluteFill}
               contentFit="cover"
               transition={250}
               onError={() => setPictureFailed(true)}
+              alt={name}
             />
           )}
         </View>
@@ -104,14 +106,14 @@ export const CardWidget = memo(function CardWidget({
         hitSlop={HEART_SLOP}
       >
         {fromHome ? (
-          <Image
+          <AppImage
             source={asset(favorite ? 'assets/icons/favorite_alt.svg' : 'assets/icons/favorite.svg')}
             style={styles.heartIcon}
             tintColor={favorite ? colors.onPrimary : undefined}
             contentFit="contain"
           />
         ) : (
-          <Image
+          <AppImage
             source={asset('assets/icons/ui/cancel.svg')}
             style={styles.cancelIcon}
             tintColor={colors.markOnPrimary}
@@ -121,7 +123,7 @@ export const CardWidget = memo(function CardWidget({
       <View style={styles.under}>
         <View style={styles.pill}>
           {categoryIcon !== undefined ? (
-            <Image source={categoryIcon} style={styles.pillIcon} contentFit="contain" />
+            <AppImage source={categoryIcon} style={styles.pillIcon} contentFit="contain" />
           ) : null}
           {categoryName ? (
             <AppText style={styles.pillLabel} numberOfLines={2}>
@@ -131,7 +133,7 @@ export const CardWidget = memo(function CardWidget({
         </View>
         <View style={styles.nameBox}>
           <AppText style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-            {displayTitle(item.shortName)}
+            {name}
           </AppText>
         </View>
       </View>

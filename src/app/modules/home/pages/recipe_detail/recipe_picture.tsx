@@ -1,13 +1,14 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RecipeModel } from '@/app/models/recipe_model';
 import { colors, isLargeIos } from '@/app/theme';
+import { AppImage } from '@/app/widgets/app_image';
 import { asset } from '@/app/widgets/asset_images';
 import { sharedElementTag } from '@/app/widgets/card_widget';
 import { Tappable } from '@/app/widgets/tappable';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
+import { displayTitle } from '@/platform/display_text';
 
 type RecipePictureProps = {
   readonly item: RecipeModel;
@@ -32,12 +33,13 @@ export function RecipePicture({ item, place, screenWidth, onPlay }: RecipePictur
       testID="detail-picture"
     >
       {failed ? null : (
-        <Image
+        <AppImage
           source={{ uri: item.image }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           transition={250}
           onError={() => setFailed(true)}
+          alt={displayTitle(item.shortName)}
           testID="detail-picture-image"
         />
       )}
@@ -51,7 +53,7 @@ export function RecipePicture({ item, place, screenWidth, onPlay }: RecipePictur
           accessibilityLabel={l10n.playVideo}
           testID="detail-play"
         >
-          <Image
+          <AppImage
             source={asset('assets/icons/ui/play.svg')}
             style={styles.playIcon}
             tintColor={colors.primary}
