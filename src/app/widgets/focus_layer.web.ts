@@ -48,14 +48,29 @@ function onKeyDown(event: KeyboardEvent): void {
   const first = stops[0];
   const last = stops[stops.length - 1];
   const active = document.activeElement;
+  // With nothing focused (a field left by its Enter key, a click on a plain area) the browser
+  // goes on from where the focus last was; should that lead out of the layer, `onFocusIn` brings it back.
+  if (!(active instanceof HTMLElement) || active === document.body) return;
   let next: HTMLElement | undefined;
   if (!first || !last) next = top.root;
-  else if (!(active instanceof HTMLElement) || !top.root.contains(active)) next = event.shiftKey ? last : first;
+  else if (!top.root.contains(active)) next = event.shiftKey ? last : first;
   else if (event.shiftKey && active === first) next = last;
   else if (!event.shiftKey && active === last) next = first;
   if (!next) return;
   event.preventDefault();
   next.focus();
+}
+
+function onFocusIn(event: FocusEvent): void {
+  const top = topLayer();
+  if (!top || (event.target instanceof Node && top.root.contains(event.target))) return;
+  (tabStops(top.root)[0] ?? top.root).focus();
+}
+
+function listen(on: boolean): void {
+  const change = on ? document.addEventListener.bind(document) : document.removeEventListener.bind(document);
+  change('keydown', onKeyDown as EventListener, true);
+  change('focusin', onFocusIn as EventListener, true);
 }
 
 /**
@@ -92,7 +107,7 @@ export function useFocusLayer(root: RefObject<unknown>, { onEscape, initialFocus
     const element = () => root.current as HTMLElement | null;
     const layer: Layer = { root: element, escape: () => escape.current() };
     layers.push(layer);
-    if (layers.length === 1) document.addEventListener('keydown', onKeyDown, true);
+    if (layers.length === 1) listen(true);
     const stopOpening = focusWhenShown(() => {
       const own = element();
       const wanted = initialFocus?.current as HTMLElement | null | undefined;
@@ -102,7 +117,7 @@ export function useFocusLayer(root: RefObject<unknown>, { onEscape, initialFocus
     return () => {
       stopOpening();
       layers.splice(layers.indexOf(layer), 1);
-      if (layers.length === 0) document.removeEventListener('keydown', onKeyDown, true);
+      if (layers.length === 0) listen(false);
       if (opener instanceof HTMLElement && opener !== document.body) focusWhenShown(() => opener);
     };
     // The layer's elements and its opener are those of its first drawing.

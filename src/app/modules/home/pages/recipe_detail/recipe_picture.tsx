@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { RecipeModel } from '@/app/models/recipe_model';
 import { colors, isLargeIos } from '@/app/theme';
@@ -44,10 +44,10 @@ export function RecipePicture({ item, place, screenWidth, onPlay }: RecipePictur
         />
       )}
       {/* Rounds the Android ripple, which would otherwise fill the disc's square. */}
-      <View style={styles.playClip}>
+      <View style={[styles.playClip, Platform.OS === 'web' && styles.playClipWeb]}>
         <Tappable
           onPress={onPlay}
-          style={styles.play}
+          style={[styles.play, Platform.OS === 'web' && styles.playWeb]}
           pressedStyle={styles.playPressed}
           accessibilityRole="button"
           accessibilityLabel={l10n.playVideo}
@@ -76,12 +76,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   playClip: { width: 65, height: 65, borderRadius: 32.5, overflow: 'hidden' },
+  // The web has no ripple to clip, and the button's focus outline is drawn outside the disc.
+  playClipWeb: { overflow: 'visible' },
   play: {
     flex: 1,
     backgroundColor: colors.overlayScrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  playWeb: { borderRadius: 32.5 },
   playPressed: { backgroundColor: colors.overlayScrimPressed },
   playIcon: { width: 40, height: 40 },
 });
