@@ -20,7 +20,8 @@ export const palette = {
   slate: '#44526A',
   mist: '#A3ABB9',
   cream: '#F4EFE6',
-  red: '#F44336',
+  /** Material red darkened within its hue for text on white (4.63:1; #F44336 gave 3.68:1). */
+  red: '#E61C0D',
   red300: '#E57373',
   red800: '#C62828',
   /** Google's red, darkened within its hue so that white text on it reads (4.63:1; #ED413F gave 3.87:1). */

@@ -7,6 +7,7 @@ import { AppImage } from '@/app/widgets/app_image';
 import { AppText } from '@/app/widgets/app_text';
 import { asset, type AssetPath } from '@/app/widgets/asset_images';
 import { useConnectionToast } from '@/app/widgets/connection_toast';
+import { useInert } from '@/app/widgets/focus_layer';
 import { Snackbar, type SnackbarMessage } from '@/app/widgets/snackbar';
 import { Tappable } from '@/app/widgets/tappable';
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -63,11 +64,8 @@ function LostConnectionToast({ text }: { text: string }) {
 function TabPage({ page: Page, active }: { page: ComponentType; active: boolean }) {
   const [opacity] = useState(() => new Animated.Value(active ? 1 : 0));
   const frame = useRef<View>(null);
-  useEffect(() => {
-    // The web keeps an inactive tab laid out under the active one: inert, it is neither read
-    // nor reached with Tab.
-    if (Platform.OS === 'web') (frame.current as unknown as HTMLElement | null)?.toggleAttribute('inert', !active);
-  }, [active]);
+  // The web keeps an inactive tab laid out under the active one.
+  useInert(frame, !active);
   useEffect(() => {
     const animation = Animated.timing(opacity, {
       toValue: active ? 1 : 0,

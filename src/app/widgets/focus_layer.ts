@@ -10,3 +10,9 @@ export type { FocusLayerOptions };
  * it back, and the system back closes them.
  */
 export function useFocusLayer(_root: RefObject<unknown>, _options: FocusLayerOptions): void {}
+
+/**
+ * On the web, makes a view kept laid out while it is not shown (an inactive tab) inert: neither
+ * read nor reached with Tab. Phones hide such views from screen readers with their own props.
+ */
+export function useInert(_view: RefObject<unknown>, _inert: boolean): void {}

@@ -91,6 +91,12 @@ function focusWhenShown(target: () => HTMLElement | null | undefined): () => voi
   return () => cancelAnimationFrame(frame);
 }
 
+export function useInert(view: RefObject<unknown>, inert: boolean): void {
+  useEffect(() => {
+    (view.current as HTMLElement | null)?.toggleAttribute('inert', inert);
+  }, [view, inert]);
+}
+
 /**
  * On the web: as the layer opens the focus moves into it (to `initialFocus` or its first tab
  * stop), Tab and Shift+Tab go round its own controls only, Escape calls `onEscape`, and when it

@@ -58,7 +58,10 @@ export function useStorePageContext(): StorePageContext {
  * snackbar at the bottom. On the web the page is the document's main landmark, and no tab stop:
  * a browser closes the keyboard itself when a tap lands outside the field.
  */
-export function PageScaffold(props: {
+export function PageScaffold({
+  ref,
+  ...props
+}: {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -76,12 +79,12 @@ export function PageScaffold(props: {
   return (
     <Context.Provider value={context}>
       {Platform.OS === 'web' ? (
-        <View ref={props.ref} style={[styles.page, props.style]} role="main" testID={props.testID}>
+        <View ref={ref} style={[styles.page, props.style]} role="main" testID={props.testID}>
           {props.children}
         </View>
       ) : (
         <Pressable
-          ref={props.ref}
+          ref={ref}
           style={[styles.page, props.style]}
           onPress={dismissKeyboard}
           accessible={false}
