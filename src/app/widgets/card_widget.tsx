@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { RecipeModel } from '@/app/models/recipe_model';
 import { colors } from '@/app/theme';
@@ -8,7 +8,7 @@ import { AppImage } from '@/app/widgets/app_image';
 import { AppText } from '@/app/widgets/app_text';
 import { asset, assetByPath } from '@/app/widgets/asset_images';
 import { getCategoryImage, getCategoryName } from '@/app/widgets/categories';
-import { labelOnPhones, Tappable } from '@/app/widgets/tappable';
+import { Tappable } from '@/app/widgets/tappable';
 import { HEART_OVERHANG } from '@/app/widgets/recipe_grid_layout';
 import { useInjector } from '@/core/modular_react';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
@@ -64,6 +64,12 @@ export const CardWidget = memo(function CardWidget({
   const categoryName = getCategoryName(item.categoryName, l10n);
   const heartLabel = !fromHome || favorite ? l10n.removeFromFavorites : l10n.addToFavorites;
   const name = displayTitle(item.shortName);
+  const badge =
+    index === 0 && isRecent ? (
+      <View style={styles.badge} testID="new-badge">
+        <AppText style={styles.badgeText}>{l10n.newBadge}</AppText>
+      </View>
+    ) : null;
   return (
     <View style={styles.cell} testID={`card-${item.id}`}>
       <Tappable
@@ -72,7 +78,7 @@ export const CardWidget = memo(function CardWidget({
         rippleColor={colors.secondary}
         rippleForeground
         accessibilityRole="button"
-        accessibilityLabel={labelOnPhones(name)}
+        accessibilityLabel={name}
       >
         <View style={styles.clip} nativeID={sharedElementTag(item, place)}>
           {pictureFailed ? (
@@ -90,12 +96,14 @@ export const CardWidget = memo(function CardWidget({
             />
           )}
         </View>
-        {index === 0 && isRecent ? (
-          <View style={styles.badge} testID="new-badge">
-            <AppText style={styles.badgeText}>{l10n.newBadge}</AppText>
-          </View>
-        ) : null}
+        {badge && Platform.OS !== 'web' ? badge : null}
       </Tappable>
+      {/* On the web the badge lies over the card, not in it: the card is named by its recipe, the badge read after. */}
+      {badge && Platform.OS === 'web' ? (
+        <View style={styles.webBadge} pointerEvents="none">
+          {badge}
+        </View>
+      ) : null}
       <Tappable
         onPress={toggle}
         style={styles.heart}
@@ -178,6 +186,7 @@ const styles = StyleSheet.create({
   },
   heartIcon: { width: 11, height: 10 },
   cancelIcon: { width: 26, height: 26 },
+  webBadge: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   badge: {
     position: 'absolute',
     top: 19,
