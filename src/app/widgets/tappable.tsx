@@ -104,8 +104,8 @@ const styles = StyleSheet.create({
 });
 
 /**
- * The label of a control whose content says more than the label (a card with its "New!" badge,
- * a row with its texts), for phones only. The web names such a control by its content, so
+ * The label of a control whose content says more than the label (a search row with its
+ * category, a notification with its message), for phones only. The web names such a control by its content, so
  * that the name a screen reader gives is the text the reader sees.
  */
 export function labelOnPhones(label: string): string | undefined {
