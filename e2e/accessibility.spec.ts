@@ -6,12 +6,12 @@ const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 const BOLO_DE_CENOURA = '68150820c021f000a1000001';
 
 /**
- * What each axe run looks at. `topScreen` leaves out the pages stacked under the top one (and
- * everything of their screens), found as every main landmark on screen but the last; dialogs
- * and the drawer, which lie above every screen, are always in. Once the pages under the top
- * one are inert, `wholeDocument` is the honest setting: screen readers then meet only the top.
+ * What each axe run looks at. The pages stacked under the top one are inert, so the whole
+ * document is the honest setting: screen readers meet only the top. `topScreen` leaves out the
+ * pages under the top one (every main landmark on screen but the last), for looking at a single
+ * screen's own findings; dialogs and the drawer, which lie above every screen, are always in.
  */
-const AXE_SCOPE: 'topScreen' | 'wholeDocument' = 'topScreen';
+const AXE_SCOPE: 'topScreen' | 'wholeDocument' = 'wholeDocument';
 
 type AxeFinding = { id: string; impact: string | null; nodes: string[] };
 type AxeAnswer = { findings: AxeFinding[]; passes: number };
@@ -325,4 +325,23 @@ test('the drawer opened by a mouse click takes the focus, keeps it, closes on Es
   await page.keyboard.press('Escape');
   await expect(drawer).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeFocused();
+});
+
+test('a page back on top gives the focus back to the control that opened the page above it', async ({ page }) => {
+  await openHome(page);
+  const card = page
+    .getByTestId('home-page')
+    .getByTestId(/^card-/)
+    .first()
+    .getByRole('button')
+    .first();
+  await card.focus();
+  await page.keyboard.press('Enter');
+  const recipe = page.getByTestId('recipe-detail-page');
+  await expect(recipe).toBeVisible();
+  // The feed under it is out of reach meanwhile.
+  expect(await page.evaluate(() => !!document.activeElement?.closest('[data-testid="home-page"]'))).toBe(false);
+  await recipe.getByRole('button', { name: 'Back' }).first().click();
+  await expect(recipe).toHaveCount(0);
+  await expect(card).toBeFocused();
 });
