@@ -238,6 +238,7 @@ function WebLogo({ scale }: { scale: number }) {
           styles.logoButton,
           { width: 66 * scale, height: 66 * scale, borderRadius: 33 * scale, marginTop: -30 * scale },
         ]}
+        testID="tab-logo"
       >
         <AppImage
           source={asset('assets/logo.svg')}
