@@ -141,6 +141,25 @@ describe('readers', () => {
     await expect(favorites.getFavoritesOrNull(1)).resolves.toBeNull();
   });
 
+  it('keeps nothing for the next reader of an answer sent to the one who signed out meanwhile', async () => {
+    platform.auth.signInAs('ana@example.com');
+    // The reader signs out while the backend is answering.
+    const answerAfterSignOut = (json: unknown): Reply => {
+      void platform.auth.signOut();
+      return { status: 200, body: JSON.stringify(json), type: 'application/json' };
+    };
+    server.reply = () => answerAfterSignOut([recipeJson({ _id: 'fav', favorite: true })]);
+    await expect(favorites.getFavoritesOrNull(1)).resolves.toBeNull();
+    platform.auth.signInAs('ana@example.com');
+    server.reply = () => answerAfterSignOut([recipeJson({ _id: 'a', favorite: true })]);
+    expect(marks(await recipes.getPerCategoryOrNull(RECENT, 1))).toEqual([null]);
+    await cache.settled();
+    platform.auth.signInAs('bia@example.com');
+    server.reply = () => DOWN;
+    await expect(favorites.getFavoritesOrNull(1)).resolves.toBeNull();
+    expect(await recipes.getPerCategoryOrNull(RECENT, 1)).toBeNull();
+  });
+
   it('keeps no token, credential or e-mail address', async () => {
     platform.auth.signInAs('ana.secreta@example.com');
     server.json([recipeJson({ favorite: true })]);
