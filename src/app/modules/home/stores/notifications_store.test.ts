@@ -179,6 +179,18 @@ describe('opening the recipe of a notification', () => {
     expect(store.showLoading).toBe(false);
   });
 
+  it.each<[string, () => unknown]>([
+    ['a server error', () => reply(503, 'down', 'text/plain')],
+    ['a gateway error', () => reply(502, '<html>bad gateway</html>', 'text/html')],
+  ])('says the recipe could not be loaded, not that it is gone, for %s', async (_, answer) => {
+    app.backend.on('GET', '/recipe/r7', answer);
+    const context = pageContext();
+    await store.getRecipe(context, 'r7');
+    expect(context.errors).toEqual(["Couldn't load. Check your connection."]);
+    expect(push).not.toHaveBeenCalled();
+    expect(store.showLoading).toBe(false);
+  });
+
   it('keeps the spinner until the last of two quick taps is done', async () => {
     const slow = deferred<unknown>();
     app.backend.on('GET', '/recipe/slow', () => slow.promise);

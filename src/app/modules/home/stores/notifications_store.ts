@@ -1,8 +1,8 @@
 import type { NotificationModel } from '@/app/models/notification_model';
-import type { RecipeModel } from '@/app/models/recipe_model';
 import { NotificationService } from '@/app/modules/home/services/notification_service';
 import { PushNotificationsManager } from '@/app/utils/push_notifications';
 import { AppRouter } from '@/core/app_router';
+import { HttpClientError } from '@/core/http_client';
 import type { Injector } from '@/core/modular';
 import { describeFields, makeObservableFields } from '@/core/observable_store';
 import type { PageContext } from '@/core/page_context';
@@ -118,26 +118,38 @@ export class NotificationsStore {
     return this.getLazy();
   }
 
-  /** Opens the recipe a notification names, or tells the reader it is gone. */
+  /**
+   * Opens the recipe a notification names, or tells the reader it is gone; a request that got no
+   * usable answer says so instead, since the recipe may well be there.
+   */
   async getRecipe(context: PageContext, idRecipe: string): Promise<void> {
     this._openings += 1;
     this.showLoading = true;
-    let recipe: RecipeModel | null = null;
+    let message: string | null = null;
     try {
-      recipe = await this._injector.get(NotificationService).getRecipe(idRecipe);
-      if (recipe) {
+      const lookup = await this._injector.get(NotificationService).findRecipe(idRecipe);
+      if (lookup.found === 'recipe') {
         void this._injector
           .get(AppRouter)
-          .pushNamed('recipe-detail', { item: recipe, fromHome: true, place: 'notification' });
+          .pushNamed('recipe-detail', { item: lookup.recipe, fromHome: true, place: 'notification' });
+      } else if (lookup.found === 'failed') {
+        this._record('Error notification detail', lookup.error);
+        // No answer or a server error: the recipe may be there. An answer that cannot be read is not one.
+        message =
+          lookup.error instanceof HttpClientError
+            ? context.localizations.loadFailed
+            : context.localizations.recipeNotFound;
+      } else {
+        message = context.localizations.recipeNotFound;
       }
     } catch (error) {
-      recipe = null;
       this._record('Error notification detail', error);
+      message = context.localizations.recipeNotFound;
     } finally {
       this._openings -= 1;
       this.showLoading = this._openings > 0;
     }
-    if (!recipe) context.showError(context.localizations.recipeNotFound);
+    if (message !== null) context.showError(message);
   }
 
   /** A page, or null when it could not be had (a failed request or an answer that cannot be read). */
