@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, useAppFonts } from '@/app/theme';
+import { useAppFonts } from '@/app/app_fonts';
+import { colors } from '@/app/theme';
 import { ErrorText } from '@/app/widgets/page_error_boundary';
 import type { ModularRuntime } from '@/core/modular_app';
 import { AuthService } from '@/platform/auth_service';
