@@ -6,6 +6,7 @@ import { colors } from '@/app/theme';
 import { ErrorText } from '@/app/widgets/page_error_boundary';
 import type { ModularRuntime } from '@/core/modular_app';
 import { AuthService } from '@/platform/auth_service';
+import { dropPlainFirstScreen } from '@/platform/plain_first_screen';
 import { loadStart } from '@/start/load_start';
 import type { Start } from '@/start/start';
 
@@ -19,6 +20,8 @@ export function Root() {
   useEffect(() => {
     const fail = (error: unknown) => {
       console.error(error);
+      // The web's plain first screen gives way to the failure.
+      dropPlainFirstScreen();
       setFailure(error instanceof Error ? error.message : String(error));
     };
     loadStart()

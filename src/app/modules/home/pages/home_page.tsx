@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   FlatList,
   Platform,
@@ -36,6 +36,7 @@ import { useCurrentRoute, useInject, useInjector, useRouter } from '@/core/modul
 import type { PageContext } from '@/core/page_context';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 import { AuthService } from '@/platform/auth_service';
+import { takePlainFirstScreen } from '@/platform/plain_first_screen';
 import { TrackingPrompt } from '@/platform/tracking_prompt';
 
 /** Pages are asked for when the scroll offset comes within this distance of the end. */
@@ -126,6 +127,31 @@ function FeedHeader({ onHeight }: { onHeight: (height: number) => void }) {
   );
 }
 
+/**
+ * On the web the page may have drawn the home tab as plain elements before the app's code ran
+ * (src/start/start_app.web.ts). Once this feed draws its first rows with the banner, in the
+ * same places, it takes the plain screen's place at the reader's scroll position, before that
+ * drawing is painted, and answers a tap made on the plain screen meanwhile.
+ */
+function useTakeOverPlainScreen(
+  drawn: boolean,
+  list: RefObject<FlatList<FeedRowData> | null>,
+  open: (item: RecipeModel) => void,
+): void {
+  const store = useInject(HomeStore);
+  const router = useRouter();
+  useLayoutEffect(() => {
+    if (!drawn) return;
+    const plain = takePlainFirstScreen();
+    if (!plain) return;
+    if (plain.scrollTop > 0) list.current?.scrollToOffset({ offset: plain.scrollTop, animated: false });
+    const tap = plain.handOver();
+    if (tap?.kind === 'login') void router.pushNamed('/auth').catch(ignore);
+    const item = tap?.kind === 'recipe' ? store.recipes.find((recipe) => recipe?.id === tap.id) : undefined;
+    if (item) open(item);
+  }, [drawn, list, open, store, router]);
+}
+
 const Feed = observer(function Feed({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
   const store = useInject(HomeStore);
   const router = useRouter();
@@ -135,6 +161,7 @@ const Feed = observer(function Feed({ refreshing, onRefresh }: { refreshing: boo
   const rowHeight = rowWidth / ((columnCount / 2) * (isLargeIos(width) ? 3.12 : 1.56));
   const rowLength = rowHeight + GRID_ROW_GAP;
   const [headerHeight, setHeaderHeight] = useState(0);
+  const list = useRef<FlatList<FeedRowData>>(null);
 
   const onOpen = useCallback(
     (item: RecipeModel) => {
@@ -175,6 +202,7 @@ const Feed = observer(function Feed({ refreshing, onRefresh }: { refreshing: boo
   const retryPage = useCallback(() => void store.retryPage(), [store]);
 
   const showFeed = store.recipes.length > 0 && !store.showLoading;
+  useTakeOverPlainScreen(showFeed && store.bannerLoaded, list, onOpen);
   const rows = showFeed
     ? Array.from({ length: store.rowCountOf(columnCount) }, (_, row) => store.getRow(row, columnCount))
     : [];
@@ -195,6 +223,7 @@ const Feed = observer(function Feed({ refreshing, onRefresh }: { refreshing: boo
   ) : null;
   return (
     <FlatList
+      ref={list}
       testID="home-feed"
       data={rows}
       keyExtractor={rowKey}

@@ -5,6 +5,13 @@ import { encode, readListOrNull } from '@/app/modules/home/services/list_reader'
 
 export const RECIPE_PAGE_SIZE = 10;
 
+/** The path of one page of a category's feed ("recentes" for the newest recipes). */
+export const categoryPagePath = (category: string, page: number): string =>
+  `/recipe/category?category=${encode(category)}&page=${encode(page)}&limit=${RECIPE_PAGE_SIZE}`;
+
+export const HOME_BANNERS_PATH = '/banner';
+export const MENU_BANNERS_PATH = '/banner/menu';
+
 /** The backend refuses a search word longer than this, counted in characters (code points). */
 export const MAX_SEARCH_LENGTH = 100;
 
@@ -27,8 +34,8 @@ export class RecipeService {
   }
 
   async getPerCategoryOrNull(category: string, page: number): Promise<RecipeModel[] | null> {
-    const path = `/recipe/category?category=${encode(category)}&page=${encode(page)}&limit=${RECIPE_PAGE_SIZE}`;
-    return readListOrNull(await this._http.request(path, RequestType.get), RecipeModel.fromJson, 'recipes');
+    const result = await this._http.request(categoryPagePath(category, page), RequestType.get);
+    return readListOrNull(result, RecipeModel.fromJson, 'recipes');
   }
 
   async getSearching(page: number, word: string): Promise<RecipeModel[]> {
@@ -54,7 +61,11 @@ export class RecipeService {
   }
 
   async getBannersHomeOrNull(): Promise<BannerModel[] | null> {
-    return readListOrNull(await this._http.request('/banner', RequestType.get), BannerModel.fromJson, 'banners');
+    return readListOrNull(
+      await this._http.request(HOME_BANNERS_PATH, RequestType.get),
+      BannerModel.fromJson,
+      'banners',
+    );
   }
 
   async getBannersMenu(): Promise<BannerModel[]> {
@@ -62,6 +73,7 @@ export class RecipeService {
   }
 
   async getBannersMenuOrNull(): Promise<BannerModel[] | null> {
-    return readListOrNull(await this._http.request('/banner/menu', RequestType.get), BannerModel.fromJson, 'banners');
+    const result = await this._http.request(MENU_BANNERS_PATH, RequestType.get);
+    return readListOrNull(result, BannerModel.fromJson, 'banners');
   }
 }
