@@ -72,6 +72,11 @@ module.exports = [
               importNames: ['Text'],
               message: 'Use AppText: it keeps the font and the text scale.',
             },
+            {
+              name: 'expo-image',
+              importNames: ['Image'],
+              message: "Use AppImage: it gives the web the picture's text, or marks it decorative.",
+            },
           ],
         },
       ],
@@ -88,7 +93,7 @@ module.exports = [
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'src/app/widgets/app_image.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ];

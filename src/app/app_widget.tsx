@@ -9,6 +9,7 @@ import { colors } from '@/app/theme';
 import { lockPortrait } from '@/app/utils/lock_portrait';
 import { PushNotificationsManager } from '@/app/utils/push_notifications';
 import { DialogHost } from '@/app/widgets/dialog_host';
+import { installFocusRing } from '@/app/widgets/focus_ring';
 import { PageErrorBoundary } from '@/app/widgets/page_error_boundary';
 import { RouteLoadFailure, RoutePlaceholder } from '@/app/widgets/route_placeholder';
 import { ToastHost } from '@/app/widgets/toast';
@@ -56,6 +57,7 @@ export function AppWidget() {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = TEXTS.localeName;
   }, []);
   const title = useCallback((focus: RouteFocus) => documentTitle(router, focus), [router]);
+  useEffect(installFocusRing, []);
   // The navigator with the first page is the largest drawing of the start. Drawn as a
   // transition, React splits it into short slices instead of one long task that would hold
   // back every input meanwhile; until it is in, the page keeps the start-up colour.

@@ -3,6 +3,8 @@ import { Platform, type TextStyle } from 'react-native';
 /** The raw colours the app draws with. Views never read these: they read a role in `colors`. */
 export const palette = {
   yellow600: '#FDD835',
+  /** The primary yellow's hue, dark enough for text on white (4.64:1). */
+  yellowDeep: '#8C7201',
   wine: '#81282D',
   white: '#FFFFFF',
   black: '#000000',
@@ -16,10 +18,12 @@ export const palette = {
   slate: '#44526A',
   mist: '#A3ABB9',
   cream: '#F4EFE6',
-  red: '#F44336',
+  /** Material red darkened within its hue for text on white (4.63:1; #F44336 gave 3.68:1). */
+  red: '#E61C0D',
   red300: '#E57373',
   red800: '#C62828',
-  googleRed: '#ED413F',
+  /** Google's red, darkened within its hue so that white text on it reads (4.63:1; #ED413F gave 3.87:1). */
+  googleRed: '#E71816',
   facebookBlue: '#2C5B95',
   wine12: 'rgba(129, 40, 45, 0.12)',
   black6: 'rgba(0, 0, 0, 0.06)',
@@ -74,6 +78,8 @@ export const colors = {
   /** Dark red warning text. */
   errorStrong: palette.red800,
   tabLabel: palette.slate,
+  /** The label under the selected category: the primary colour's hue, readable on white. */
+  selectedCategoryLabel: palette.yellowDeep,
   /** Behind a dialog. */
   backdrop: palette.black50,
   /** Behind the side menu; the disc under the play icon. */
@@ -84,6 +90,8 @@ export const colors = {
   /** The held state of a row on white where the wine tint would be too loud. */
   pressedNeutral: palette.black6,
   shadow: palette.black,
+  /** The keyboard's focus outline on the web: it reads on white and on the primary colour alike. */
+  focusRing: palette.wine,
   /** The bottom bar's soft shadow. */
   shadowSoft: palette.grey500,
   googleButton: palette.googleRed,

@@ -102,18 +102,30 @@ function RouteScreen({ route, navigation, frame, addressViews }: RouteScreenProp
 
 /**
  * In a browser the screens under the top one stay in the document: they are made inert, so that
- * neither Tab nor a screen reader reaches what the reader cannot see. Phones keep their own
- * screens apart.
+ * neither Tab nor a screen reader reaches what the reader cannot see, and a page back on top
+ * gives the focus back to what had it (the control that opened the page above). Phones keep
+ * their own screens apart.
  */
 function InertUnlessOnTop({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   const ref = useRef<View>(null);
+  // What had the focus when a page went under another: it has it again when the page is back on top.
+  const held = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (!node || !('inert' in node)) return;
+    if (!focused) {
+      const active = document.activeElement;
+      held.current = active instanceof HTMLElement && node.contains(active) ? active : null;
+    }
     node.inert = !focused;
     if (focused) node.removeAttribute('aria-hidden');
     else node.setAttribute('aria-hidden', 'true');
+    const back = held.current;
+    if (focused && back?.isConnected && (!document.activeElement || document.activeElement === document.body)) {
+      held.current = null;
+      back.focus({ preventScroll: true });
+    }
   }, [focused]);
   if (Platform.OS !== 'web') return children;
   return (

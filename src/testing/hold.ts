@@ -19,7 +19,9 @@ export function hold(testID: string): void {
 }
 
 /** The drawn style of a view, flattened. */
-export const styleOf = (testID: string): ViewStyle => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+export const styleOf = (testID: string): ViewStyle =>
+  // Also of what screen readers skip (a decorative picture): its place on the screen is the same.
+  StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
 
 /** The ripple a pressable draws on Android, as its host view carries it (null elsewhere). */
 export function rippleOf(testID: string): { type: string; color: unknown } | null {

@@ -1,13 +1,14 @@
-import { Image } from 'expo-image';
-import { useEffect, useState, type ComponentType } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/app/theme';
+import { AppImage } from '@/app/widgets/app_image';
 import { AppText } from '@/app/widgets/app_text';
 import { asset, type AssetPath } from '@/app/widgets/asset_images';
 import { useConnectionToast } from '@/app/widgets/connection_toast';
 import { isNarrowWindow, isWideWindow, phoneWidth } from '@/app/widgets/page_width';
+import { useInert } from '@/app/widgets/focus_layer';
 import { Snackbar, type SnackbarMessage } from '@/app/widgets/snackbar';
 import { Tappable } from '@/app/widgets/tappable';
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -74,6 +75,9 @@ function LostConnectionToast({ text }: { text: string }) {
 
 function TabPage({ page: Page, active }: { page: ComponentType; active: boolean }) {
   const [opacity] = useState(() => new Animated.Value(active ? 1 : 0));
+  const frame = useRef<View>(null);
+  // The web keeps an inactive tab laid out under the active one.
+  useInert(frame, !active);
   useEffect(() => {
     const animation = Animated.timing(opacity, {
       toValue: active ? 1 : 0,
@@ -86,6 +90,7 @@ function TabPage({ page: Page, active }: { page: ComponentType; active: boolean 
   }, [active, opacity]);
   return (
     <Animated.View
+      ref={frame}
       style={[StyleSheet.absoluteFill, { opacity }]}
       pointerEvents={active ? 'auto' : 'none'}
       accessibilityElementsHidden={!active}
@@ -157,15 +162,15 @@ export function BottomAppbarWidget(props: BottomAppbarWidgetProps) {
         })}
         <Snackbar message={snackbar} onDismiss={() => setSnackbar(null)} />
       </View>
-      <View
+      <TabList
         style={[
           styles.bar,
           { paddingBottom: insets.bottom, height: BAR_HEIGHT + insets.bottom, paddingLeft, paddingRight },
         ]}
-        accessibilityRole="tablist"
       >
         {[0, 1, 2, 3].map((index) => {
           const slot = SLOTS[index];
+          if (!slot && Platform.OS === 'web') return <WebLogo key={index} scale={scale} />;
           if (!slot) {
             return (
               <View key={index} style={styles.slot}>
@@ -176,7 +181,7 @@ export function BottomAppbarWidget(props: BottomAppbarWidgetProps) {
                   accessibilityLabel="Cozivo"
                   testID="tab-logo"
                 >
-                  <Image
+                  <AppImage
                     source={asset('assets/logo.svg')}
                     style={{ width: 60 * scale, height: 60 * scale }}
                     contentFit="contain"
@@ -196,7 +201,7 @@ export function BottomAppbarWidget(props: BottomAppbarWidgetProps) {
               accessibilityLabel={slot.title(l10n)}
               testID={`tab-${index}`}
             >
-              <Image
+              <AppImage
                 source={asset(selected ? slot.icon : slot.iconIdle)}
                 style={styles.icon}
                 contentFit="contain"
@@ -206,6 +211,40 @@ export function BottomAppbarWidget(props: BottomAppbarWidgetProps) {
             </Tappable>
           );
         })}
+      </TabList>
+    </View>
+  );
+}
+
+/** The row of tabs; on the web inside the page's navigation landmark. */
+function TabList({ style, children }: Pick<ViewProps, 'style' | 'children'>) {
+  const list = (
+    <View style={style} accessibilityRole="tablist">
+      {children}
+    </View>
+  );
+  return Platform.OS === 'web' ? <View role="navigation">{list}</View> : list;
+}
+
+/**
+ * The raised logo between the tabs does nothing when pressed: on the web it is only drawn, no
+ * tab stop and nothing a screen reader stops at among the tabs.
+ */
+function WebLogo({ scale }: { scale: number }) {
+  return (
+    <View style={styles.slot} aria-hidden>
+      <View
+        style={[
+          styles.logoButton,
+          { width: 66 * scale, height: 66 * scale, borderRadius: 33 * scale, marginTop: -30 * scale },
+        ]}
+        testID="tab-logo"
+      >
+        <AppImage
+          source={asset('assets/logo.svg')}
+          style={{ width: 60 * scale, height: 60 * scale }}
+          contentFit="contain"
+        />
       </View>
     </View>
   );

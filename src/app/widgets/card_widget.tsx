@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { RecipeModel } from '@/app/models/recipe_model';
 import { colors } from '@/app/theme';
 import { verifyLogin } from '@/app/utils/variables';
+import { AppImage } from '@/app/widgets/app_image';
 import { AppText } from '@/app/widgets/app_text';
 import { asset, assetByPath } from '@/app/widgets/asset_images';
 import { getCategoryImage, getCategoryName } from '@/app/widgets/categories';
@@ -63,6 +63,13 @@ export const CardWidget = memo(function CardWidget({
   const categoryIcon = assetByPath(getCategoryImage(item.categoryName));
   const categoryName = getCategoryName(item.categoryName, l10n);
   const heartLabel = !fromHome || favorite ? l10n.removeFromFavorites : l10n.addToFavorites;
+  const name = displayTitle(item.shortName);
+  const badge =
+    index === 0 && isRecent ? (
+      <View style={styles.badge} testID="new-badge">
+        <AppText style={styles.badgeText}>{l10n.newBadge}</AppText>
+      </View>
+    ) : null;
   return (
     <View style={styles.cell} testID={`card-${item.id}`}>
       <Tappable
@@ -71,29 +78,32 @@ export const CardWidget = memo(function CardWidget({
         rippleColor={colors.secondary}
         rippleForeground
         accessibilityRole="button"
-        accessibilityLabel={displayTitle(item.shortName)}
+        accessibilityLabel={name}
       >
         <View style={styles.clip} nativeID={sharedElementTag(item, place)}>
           {pictureFailed ? (
             <View style={styles.fallback}>
-              <Image source={asset('assets/logo.svg')} style={styles.fallbackLogo} contentFit="contain" />
+              <AppImage source={asset('assets/logo.svg')} style={styles.fallbackLogo} contentFit="contain" alt={name} />
             </View>
           ) : (
-            <Image
+            <AppImage
               source={{ uri: item.image }}
               style={StyleSheet.absoluteFill}
               contentFit="cover"
               transition={250}
               onError={() => setPictureFailed(true)}
+              alt={name}
             />
           )}
         </View>
-        {index === 0 && isRecent ? (
-          <View style={styles.badge} testID="new-badge">
-            <AppText style={styles.badgeText}>{l10n.newBadge}</AppText>
-          </View>
-        ) : null}
+        {badge && Platform.OS !== 'web' ? badge : null}
       </Tappable>
+      {/* On the web the badge lies over the card, not in it: the card is named by its recipe, the badge read after. */}
+      {badge && Platform.OS === 'web' ? (
+        <View style={styles.webBadge} pointerEvents="none">
+          {badge}
+        </View>
+      ) : null}
       <Tappable
         onPress={toggle}
         style={styles.heart}
@@ -104,14 +114,14 @@ export const CardWidget = memo(function CardWidget({
         hitSlop={HEART_SLOP}
       >
         {fromHome ? (
-          <Image
+          <AppImage
             source={asset(favorite ? 'assets/icons/favorite_alt.svg' : 'assets/icons/favorite.svg')}
             style={styles.heartIcon}
             tintColor={favorite ? colors.onPrimary : undefined}
             contentFit="contain"
           />
         ) : (
-          <Image
+          <AppImage
             source={asset('assets/icons/ui/cancel.svg')}
             style={styles.cancelIcon}
             tintColor={colors.markOnPrimary}
@@ -121,7 +131,7 @@ export const CardWidget = memo(function CardWidget({
       <View style={styles.under}>
         <View style={styles.pill}>
           {categoryIcon !== undefined ? (
-            <Image source={categoryIcon} style={styles.pillIcon} contentFit="contain" />
+            <AppImage source={categoryIcon} style={styles.pillIcon} contentFit="contain" />
           ) : null}
           {categoryName ? (
             <AppText style={styles.pillLabel} numberOfLines={2}>
@@ -131,7 +141,7 @@ export const CardWidget = memo(function CardWidget({
         </View>
         <View style={styles.nameBox}>
           <AppText style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-            {displayTitle(item.shortName)}
+            {name}
           </AppText>
         </View>
       </View>
@@ -176,6 +186,7 @@ const styles = StyleSheet.create({
   },
   heartIcon: { width: 11, height: 10 },
   cancelIcon: { width: 26, height: 26 },
+  webBadge: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   badge: {
     position: 'absolute',
     top: 19,

@@ -1,7 +1,18 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Modal, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from '@/app/theme';
+import { useFocusLayer } from '@/app/widgets/focus_layer';
 import { Tappable } from '@/app/widgets/tappable';
 
 const OPEN_MS = 250;
@@ -35,8 +46,9 @@ export type DrawerProps = {
  * A panel that slides in from the left over a dimmed backdrop. It lives in the platform's
  * modal layer, which makes it modal for screen readers and moves their focus into it (a window
  * of its own on phones; on the web a layer that keeps the keyboard focus inside, focuses its
- * first control on open and hands the focus back on close) and routes the system back and
- * Escape to `onClose`.
+ * first control on open and hands the focus back on close: `useFocusLayer`) and routes the
+ * system back and Escape to `onClose`. On the web the modal layer is the dialog element, named
+ * by `label`.
  */
 export function Drawer({ open, onClose, onClosed, label, children, testID }: DrawerProps) {
   const { width: screenWidth } = useWindowDimensions();
@@ -103,18 +115,17 @@ export function Drawer({ open, onClose, onClosed, label, children, testID }: Dra
       navigationBarTranslucent
       onRequestClose={onClose}
       onDismiss={Platform.OS === 'ios' ? finishClose : undefined}
+      {...(Platform.OS === 'web' ? { 'aria-label': label } : null)}
     >
       {/* The panel comes first so that the web's focus trap lands on its first control. */}
-      <Animated.View
+      <DrawerPanel
         style={[styles.panel, { width, transform: [{ translateX }] }]}
-        role="dialog"
-        aria-modal
-        accessibilityViewIsModal
-        accessibilityLabel={label}
+        label={label}
+        onClose={onClose}
         testID={testID}
       >
         {children}
-      </Animated.View>
+      </DrawerPanel>
       <Animated.View style={[styles.backdrop, { opacity: progress }]}>
         <Tappable
           style={StyleSheet.absoluteFill}
@@ -128,6 +139,31 @@ export function Drawer({ open, onClose, onClosed, label, children, testID }: Dra
     </Modal>
   );
 }
+
+/** The panel, drawn only while the drawer is shown: the focus comes in as it opens and leaves as it goes. */
+function DrawerPanel(props: {
+  style: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
+  label: string;
+  onClose(): void;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const panel = useRef<View>(null);
+  useFocusLayer(panel, { onEscape: props.onClose });
+  return (
+    <Animated.View
+      ref={panel}
+      style={props.style}
+      {...(Platform.OS === 'web' ? null : { ...PHONE_DIALOG, accessibilityLabel: props.label })}
+      testID={props.testID}
+    >
+      {props.children}
+    </Animated.View>
+  );
+}
+
+/** On phones the panel itself is the modal element screen readers keep to. */
+const PHONE_DIALOG = { role: 'dialog', 'aria-modal': true, accessibilityViewIsModal: true } as const;
 
 const styles = StyleSheet.create({
   panel: {

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/app/theme';
+import { AppImage } from '@/app/widgets/app_image';
 import { AppText } from '@/app/widgets/app_text';
 import { asset } from '@/app/widgets/asset_images';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
@@ -11,7 +11,7 @@ export function EmptyRecipes() {
   const l10n = useAppLocalizations();
   return (
     <View style={styles.box} testID="empty-recipes">
-      <Image
+      <AppImage
         source={asset('assets/icons/search.svg')}
         style={styles.icon}
         tintColor={colors.iconMuted}

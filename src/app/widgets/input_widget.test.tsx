@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { colors } from '@/app/theme';
-import type { AutofillHint, KeyboardKind } from '@/app/widgets/input_tables';
+import { autofillProps, type AutofillHint, type KeyboardKind } from '@/app/widgets/input_tables';
 import { InputWidget, type InputWidgetProps } from '@/app/widgets/input_widget';
 import { FocusNode } from '@/core/focus_node';
 import { Form, FormHandle, lengthLimitingFormatter } from '@/core/form_controller';
@@ -519,12 +519,26 @@ describe('platform settings', () => {
   it.each<[AutofillHint | undefined, string, string]>([
     ['email', 'email', 'emailAddress'],
     ['password', 'password', 'password'],
+    // Phones fill a new password from the password hint, as for signing in.
+    ['newPassword', 'password', 'password'],
     ['username', 'username', 'username'],
     ['name', 'name', 'name'],
     [undefined, 'off', 'none'],
   ])('autofill hint %p: autoComplete %p, textContentType %p', (hint, autoComplete, textContentType) => {
     showField({ autofillHints: hint ? [hint] : undefined });
     expect(inputProps()).toMatchObject({ autoComplete, textContentType });
+  });
+
+  // Browsers tell a current password from a new one, and "password" is no token of theirs.
+  it.each<[AutofillHint | undefined, TextInputProps['autoComplete']]>([
+    ['email', 'email'],
+    ['password', 'current-password'],
+    ['newPassword', 'new-password'],
+    ['username', 'username'],
+    ['name', 'name'],
+    [undefined, 'off'],
+  ])('on the web, autofill hint %p gives autocomplete %p', (hint, autoComplete) => {
+    expect(autofillProps(hint ? [hint] : undefined, 'web')).toEqual({ autoComplete });
   });
 
   it.each<[KeyboardKind, Partial<TextInputProps>]>([

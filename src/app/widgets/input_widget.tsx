@@ -1,8 +1,9 @@
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, nunitoFace, spacing } from '@/app/theme';
+import { AppImage } from '@/app/widgets/app_image';
 import { AppText } from '@/app/widgets/app_text';
 import { asset } from '@/app/widgets/asset_images';
 import {
@@ -146,12 +147,14 @@ export function InputWidget(props: InputWidgetProps) {
       {showLabelAbove && label ? <AppText style={styles.labelAbove}>{label}</AppText> : null}
       <Pressable
         accessible={false}
+        // The web's Pressable is a tab stop of its own otherwise: the field is the one here.
+        tabIndex={Platform.OS === 'web' ? -1 : undefined}
         onPress={() => node.requestFocus()}
-        style={[styles.box, { height, borderColor }]}
+        style={[styles.box, { height, borderColor }, Platform.OS === 'web' && focused && styles.webFocusRing]}
         testID={testID ? `${testID}-box` : undefined}
       >
         {drawnIcon ? (
-          <Image
+          <AppImage
             source={drawnIcon.source}
             style={[styles.icon, { width: drawnIcon.width, height: drawnIcon.height }]}
             contentFit="contain"
@@ -203,7 +206,7 @@ export function InputWidget(props: InputWidgetProps) {
             onPressOut={() => setObscured(true)}
             style={[styles.eyeArea, { paddingLeft: obscured ? 10 : 11 }]}
           >
-            <Image
+            <AppImage
               source={asset(obscured ? 'assets/icons/ui/eye_off.svg' : 'assets/icons/ui/eye.svg')}
               style={styles.eye}
               tintColor={colors.iconMuted}
@@ -244,6 +247,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: 'transparent',
   },
+  webFocusRing: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: colors.focusRing, outlineOffset: 2 },
   icon: { marginLeft: 10 },
   input: {
     flex: 1,
@@ -254,7 +258,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontFamily: nunitoFace('400'),
     color: colors.textHighEmphasis,
-    ...Platform.select({ web: { outlineWidth: 0 } }),
+    // The web's focus outline is drawn around the whole box, icon and eye included.
+    ...Platform.select({ web: { outlineStyle: 'solid', outlineWidth: 0 } }),
   },
   singleLine: { paddingVertical: 0 },
   multiline: { paddingVertical: PADDING_VERTICAL, lineHeight: LINE_HEIGHT, textAlignVertical: 'top' },

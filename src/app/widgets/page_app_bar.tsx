@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { appBarTitle, colors } from '@/app/theme';
 import { AppBar } from '@/app/widgets/app_bar';
+import { AppImage } from '@/app/widgets/app_image';
 import { AppText } from '@/app/widgets/app_text';
 import { asset } from '@/app/widgets/asset_images';
 import { Tappable, tintWhilePressed } from '@/app/widgets/tappable';
@@ -28,7 +28,7 @@ export function BackButton({ testID }: { readonly testID: string }) {
       accessibilityLabel={l10n.back}
       testID={testID}
     >
-      <Image
+      <AppImage
         source={asset('assets/icons/ui/arrow_back.svg')}
         style={styles.backIcon}
         tintColor={colors.onPrimary}

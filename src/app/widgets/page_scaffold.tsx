@@ -1,5 +1,5 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode, type Ref } from 'react';
+import { Keyboard, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { Snackbar, type SnackbarMessage } from '@/app/widgets/snackbar';
@@ -55,9 +55,18 @@ export function useStorePageContext(): StorePageContext {
 
 /**
  * A page: white background, a tap outside any field closes the keyboard, and the page's own
- * snackbar at the bottom.
+ * snackbar at the bottom. On the web the page is the document's main landmark, and no tab stop:
+ * a browser closes the keyboard itself when a tap lands outside the field.
  */
-export function PageScaffold(props: { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+export function PageScaffold({
+  ref,
+  ...props
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<View>;
+}) {
   const localizations = useAppLocalizations();
   const [snackbar, setSnackbar] = useState<SnackbarMessage | null>(null);
   const dismissKeyboard = useCallback(() => Keyboard.dismiss(), []);
@@ -69,9 +78,21 @@ export function PageScaffold(props: { children: ReactNode; style?: StyleProp<Vie
   );
   return (
     <Context.Provider value={context}>
-      <Pressable style={[styles.page, props.style]} onPress={dismissKeyboard} accessible={false} testID={props.testID}>
-        {props.children}
-      </Pressable>
+      {Platform.OS === 'web' ? (
+        <View ref={ref} style={[styles.page, props.style]} role="main" testID={props.testID}>
+          {props.children}
+        </View>
+      ) : (
+        <Pressable
+          ref={ref}
+          style={[styles.page, props.style]}
+          onPress={dismissKeyboard}
+          accessible={false}
+          testID={props.testID}
+        >
+          {props.children}
+        </Pressable>
+      )}
       <Snackbar message={snackbar} onDismiss={hideSnackbar} />
     </Context.Provider>
   );

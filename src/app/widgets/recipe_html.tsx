@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { checkExternalUrl, openExternalUrl } from '@/app/utils/open_link';
+import { AppImage } from '@/app/widgets/app_image';
 import { AppText } from '@/app/widgets/app_text';
 import { BLOCKS, parseHtml, type HtmlElement, type HtmlNode } from '@/app/widgets/html_tree';
 import { useInject } from '@/core/modular_react';
@@ -155,7 +155,7 @@ function renderBlock(element: HtmlElement, inline: Inline, renderer: Renderer, k
       const height = Number(element.attributes.height);
       const aspectRatio = width > 0 && height > 0 ? width / height : 4 / 3;
       return (
-        <Image
+        <AppImage
           key={key}
           testID="img"
           source={{ uri: src }}

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { AppBar } from '@/app/widgets/app_bar';
+import { AppImage } from '@/app/widgets/app_image';
 import { asset } from '@/app/widgets/asset_images';
 import { LoadFailure } from '@/app/widgets/load_failure';
 import { BackButton } from '@/app/widgets/page_app_bar';
@@ -18,7 +18,7 @@ function WaitingPage({ children, testID }: { children: ReactNode; testID: string
       <AppBar
         leading={router.canPop() ? <BackButton testID={`${testID}-back`} /> : null}
         title={
-          <Image
+          <AppImage
             source={asset('assets/logo-horizontal.svg')}
             style={styles.logo}
             tintColor={colors.secondary}

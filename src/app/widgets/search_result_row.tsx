@@ -1,13 +1,13 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RecipeModel } from '@/app/models/recipe_model';
 import { colors } from '@/app/theme';
+import { AppImage } from '@/app/widgets/app_image';
 import { AppText } from '@/app/widgets/app_text';
 import { assetByPath } from '@/app/widgets/asset_images';
 import { getCategoryImage } from '@/app/widgets/categories';
-import { Tappable } from '@/app/widgets/tappable';
+import { labelOnPhones, Tappable } from '@/app/widgets/tappable';
 import { displayTitle } from '@/platform/display_text';
 
 /**
@@ -51,15 +51,24 @@ export const SearchResultRow = memo(function SearchResultRow({
   const open = () => onOpen(item);
   const space = [styles.row, { marginTop: rowSpaceAbove(index) }];
   const testID = `search-result-${item.id}`;
-  const picture = <Image source={{ uri: item.image }} style={styles.picture} contentFit="cover" />;
+  const name = displayTitle(item.shortName);
+  // A row that is one button says the name beside its picture: the picture adds nothing to it.
+  const picture = (
+    <AppImage
+      source={{ uri: item.image }}
+      style={styles.picture}
+      contentFit="cover"
+      alt={wholeRowTappable ? undefined : name}
+    />
+  );
   const texts = (
     <>
       <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-        {displayTitle(item.shortName)}
+        {name}
       </AppText>
       <View style={styles.category}>
         {icon !== undefined ? (
-          <Image source={icon} style={styles.icon} contentFit="contain" testID="search-result-icon" />
+          <AppImage source={icon} style={styles.icon} contentFit="contain" testID="search-result-icon" />
         ) : null}
         <AppText style={styles.categoryName}>{getCategoryName(item.categoryName)}</AppText>
       </View>
@@ -73,7 +82,7 @@ export const SearchResultRow = memo(function SearchResultRow({
         style={space}
         pressedStyle={styles.pressed}
         accessibilityRole="button"
-        accessibilityLabel={displayTitle(item.shortName)}
+        accessibilityLabel={labelOnPhones(name)}
         testID={testID}
       >
         {picture}
@@ -90,7 +99,7 @@ export const SearchResultRow = memo(function SearchResultRow({
         pressedStyle={styles.pressed}
         rippleForeground
         accessibilityRole="button"
-        accessibilityLabel={displayTitle(item.shortName)}
+        accessibilityLabel={name}
         testID="search-result-picture"
       >
         {picture}

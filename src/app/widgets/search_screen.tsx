@@ -1,10 +1,11 @@
-import { Image } from 'expo-image';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { colors, nunitoFace, spacing } from '@/app/theme';
 import { AppBar } from '@/app/widgets/app_bar';
+import { AppImage } from '@/app/widgets/app_image';
 import { asset, type AssetPath } from '@/app/widgets/asset_images';
+import { useFocusLayer } from '@/app/widgets/focus_layer';
 import { PageScaffold } from '@/app/widgets/page_scaffold';
 import { Tappable, tintWhilePressed } from '@/app/widgets/tappable';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
@@ -43,8 +44,11 @@ type Submitted = { readonly query: string; readonly submission: number };
 
 /**
  * A full-screen search page: a field in the app bar between a back button and a clear button;
- * an empty body while the reader types, and the caller's results body after a submit. Focusing
- * the field again goes back to the empty body until the next submit.
+ * an empty body while the reader types, and the caller's results body after a submit. On phones
+ * focusing the field again goes back to the empty body until the next submit; on the web, where
+ * Tab passes through the field on its way to the results, only a change of the text does. On
+ * the web the field takes the focus as the screen opens, Tab stays in the screen, and Escape
+ * closes it as its back button does (`useFocusLayer`).
  */
 export function SearchScreen(props: SearchScreenProps) {
   const { hint, maxLength, renderResults, onSubmitQuery, onClear, onClose } = props;
@@ -54,6 +58,7 @@ export function SearchScreen(props: SearchScreenProps) {
   const [submitted, setSubmitted] = useState<Submitted>({ query: initial, submission: initial === '' ? 0 : 1 });
   const [showResults, setShowResults] = useState(initial !== '');
   const field = useRef<TextInput>(null);
+  const screen = useRef<View>(null);
 
   const submit = useCallback(
     (text: string) => {
@@ -63,19 +68,24 @@ export function SearchScreen(props: SearchScreenProps) {
     },
     [onSubmitQuery],
   );
+  const changeText = useCallback((text: string) => {
+    setQuery(text);
+    if (Platform.OS === 'web') setShowResults(false);
+  }, []);
   const clear = useCallback(() => {
-    setQuery('');
+    changeText('');
     onClear?.();
     onSubmitQuery?.('');
     field.current?.focus();
-  }, [onClear, onSubmitQuery]);
+  }, [changeText, onClear, onSubmitQuery]);
   const back = useCallback(() => {
     onClear?.();
     onClose();
   }, [onClear, onClose]);
+  useFocusLayer(screen, { onEscape: back, initialFocus: field });
 
   return (
-    <PageScaffold testID={props.testID ?? 'search-screen'}>
+    <PageScaffold ref={screen} testID={props.testID ?? 'search-screen'}>
       <AppBar
         leading={
           <BarButton icon="assets/icons/ui/arrow_back.svg" label={l10n.back} onPress={back} testID="search-back" />
@@ -84,9 +94,9 @@ export function SearchScreen(props: SearchScreenProps) {
           <TextInput
             ref={field}
             value={query}
-            onChangeText={setQuery}
+            onChangeText={changeText}
             onSubmitEditing={({ nativeEvent }) => submit(nativeEvent.text)}
-            onFocus={() => setShowResults(false)}
+            onFocus={Platform.OS === 'web' ? undefined : () => setShowResults(false)}
             placeholder={hint}
             placeholderTextColor={colors.textMuted}
             accessibilityLabel={hint}
@@ -126,7 +136,7 @@ function BarButton(props: { icon: AssetPath; label: string; onPress: () => void;
       accessibilityLabel={props.label}
       testID={props.testID}
     >
-      <Image source={asset(props.icon)} style={styles.icon} tintColor={colors.onPrimary} contentFit="contain" />
+      <AppImage source={asset(props.icon)} style={styles.icon} tintColor={colors.onPrimary} contentFit="contain" />
     </Tappable>
   );
 }

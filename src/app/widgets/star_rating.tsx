@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, spacing } from '@/app/theme';
+import { AppImage } from '@/app/widgets/app_image';
 import { asset } from '@/app/widgets/asset_images';
 import { Tappable } from '@/app/widgets/tappable';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
@@ -17,7 +17,7 @@ export function wholeStars(value: number | null | undefined): number {
 
 function Star({ size, filled }: { size: number; filled: boolean }) {
   return (
-    <Image
+    <AppImage
       source={asset('assets/icons/ui/star.svg')}
       style={{ width: size, height: size }}
       contentFit="contain"

@@ -56,6 +56,9 @@ export const Tappable = forwardRef<View, TappableProps>(function Tappable(
     <Pressable
       ref={ref}
       {...rest}
+      // The web's Pressable is a tab stop whatever `accessible` says: one that screen readers are
+      // not to see (a larger target beside its control, a backdrop) is not one for the keyboard either.
+      tabIndex={Platform.OS === 'web' && rest.accessible === false ? -1 : rest.tabIndex}
       hitSlop={slop}
       android_ripple={
         ripples
@@ -99,6 +102,15 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.7 },
   slop: { position: 'absolute' },
 });
+
+/**
+ * The label of a control whose content says more than the label (a search row with its
+ * category, a notification with its message), for phones only. The web names such a control by its content, so
+ * that the name a screen reader gives is the text the reader sees.
+ */
+export function labelOnPhones(label: string): string | undefined {
+  return Platform.OS === 'web' ? undefined : label;
+}
 
 /** A held look for rows and icon buttons on white: a faint tint of the secondary colour. */
 export const tintWhilePressed: ViewStyle = { backgroundColor: colors.pressedTint };

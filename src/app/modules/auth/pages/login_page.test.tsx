@@ -3,6 +3,8 @@ import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { LoginStore } from '@/app/modules/auth/stores/login_store';
 import { colors } from '@/app/theme';
+import type { AutofillHint } from '@/app/widgets/input_tables';
+import { InputWidget } from '@/app/widgets/input_widget';
 import { CREDENTIAL_KEY } from '@/app/utils/session';
 import { AuthError } from '@/platform/auth_service';
 import type { MemoryConnectivity } from '@/platform/memory_services';
@@ -72,6 +74,29 @@ describe('modes', () => {
   it('shows the Apple button on iOS', async () => {
     await openLogin(undefined, (p) => ((p.socialSignIn as MemorySocialSignIn).appleAvailable = true));
     expect(screen.getByText('Sign in with Apple')).toBeOnTheScreen();
+  });
+
+  // Autofill offers the saved password to sign in, and a new one to sign up.
+  it.each<[string, { doSignUp: true } | undefined, Record<string, AutofillHint[]>]>([
+    ['sign-in', undefined, { 'login-email': ['email'], 'login-password': ['password'] }],
+    [
+      'sign-up',
+      { doSignUp: true },
+      {
+        'login-name': ['username'],
+        'login-email': ['email'],
+        'login-password': ['newPassword'],
+        'login-confirm': ['newPassword'],
+      },
+    ],
+  ])('in %s mode the fields ask autofill for %j', async (_, args, hints) => {
+    await openLogin(args);
+    const shown = Object.fromEntries(
+      screen
+        .UNSAFE_getAllByType(InputWidget)
+        .map((field) => [field.props.testID as string, field.props.autofillHints as AutofillHint[]]),
+    );
+    expect(shown).toEqual(hints);
   });
 });
 

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
@@ -13,6 +12,7 @@ import { SocialOverlay } from '@/app/modules/auth/pages/login/social_overlay';
 import { SocialSection } from '@/app/modules/auth/pages/login/social_section';
 import { LoginStore } from '@/app/modules/auth/stores/login_store';
 import { colors, spacing } from '@/app/theme';
+import { AppImage } from '@/app/widgets/app_image';
 import { AppText } from '@/app/widgets/app_text';
 import { asset } from '@/app/widgets/asset_images';
 import { useConnectionToast } from '@/app/widgets/connection_toast';
@@ -51,7 +51,7 @@ const LoginContent = observer(function LoginContent({ focus }: { focus: LoginFoc
             accessibilityLabel={l10n.close}
             testID="login-close"
           >
-            <Image
+            <AppImage
               source={asset('assets/icons/ui/close.svg')}
               style={styles.closeIcon}
               tintColor={colors.textPrimary}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect } from 'react';
 import {
@@ -19,6 +18,7 @@ import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { MarkedCard, type MarkedCardProps } from '@/app/modules/home/widgets/marked_card';
 import { colors, isLargeIos, spacing } from '@/app/theme';
 import { AppBar } from '@/app/widgets/app_bar';
+import { AppImage } from '@/app/widgets/app_image';
 import { AppText } from '@/app/widgets/app_text';
 import { asset } from '@/app/widgets/asset_images';
 import { LoadFailure } from '@/app/widgets/load_failure';
@@ -118,7 +118,7 @@ function SearchButton({ onPress }: { onPress: () => void }) {
       testID="favorites-search"
       hitSlop={8}
     >
-      <Image
+      <AppImage
         source={asset('assets/icons/search.svg')}
         style={styles.searchIcon}
         tintColor={colors.onPrimary}

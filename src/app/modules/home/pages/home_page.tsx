@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
@@ -22,6 +21,7 @@ import { HomeBanner } from '@/app/modules/home/widgets/home_banner';
 import { MarkedCard, type MarkedCardProps } from '@/app/modules/home/widgets/marked_card';
 import { colors, isLargeIos, MIN_TOUCH } from '@/app/theme';
 import { AppBar, APP_BAR_PADDING } from '@/app/widgets/app_bar';
+import { AppImage } from '@/app/widgets/app_image';
 import { asset, type AssetPath } from '@/app/widgets/asset_images';
 import { EmptyRecipes } from '@/app/widgets/empty_recipes';
 import { LoadFailure } from '@/app/widgets/load_failure';
@@ -284,9 +284,11 @@ function HomeLogo({ width }: { width: number }) {
       rippleColor="transparent"
       accessibilityRole="image"
       accessibilityLabel="Cozivo"
+      // Read as the picture it looks like; on the web no tab stop either.
+      tabIndex={Platform.OS === 'web' ? -1 : undefined}
       testID="home-logo"
     >
-      <Image
+      <AppImage
         source={asset('assets/logo-horizontal.svg')}
         style={[styles.logo, { width }]}
         contentFit="contain"
@@ -308,7 +310,7 @@ function BarAction(props: { icon: AssetPath; size: number; label: string; testID
       accessibilityLabel={label}
       testID={testID}
     >
-      <Image
+      <AppImage
         source={asset(icon)}
         style={{ width: size, height: size }}
         tintColor={colors.secondary}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -15,13 +14,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NotificationModel } from '@/app/models/notification_model';
 import { NotificationsStore } from '@/app/modules/home/stores/notifications_store';
 import { colors, spacing } from '@/app/theme';
+import { AppImage } from '@/app/widgets/app_image';
 import { AppText } from '@/app/widgets/app_text';
 import { asset } from '@/app/widgets/asset_images';
 import { LoadFailure } from '@/app/widgets/load_failure';
 import { PageAppBar } from '@/app/widgets/page_app_bar';
 import { PageScaffold, useStorePageContext } from '@/app/widgets/page_scaffold';
 import { SmallSpinner } from '@/app/widgets/small_spinner';
-import { Tappable } from '@/app/widgets/tappable';
+import { labelOnPhones, Tappable } from '@/app/widgets/tappable';
 import { useInject } from '@/core/modular_react';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 import { displayTitle, MESSAGE_MAX_CHARACTERS } from '@/platform/display_text';
@@ -52,10 +52,10 @@ const NotificationRow = memo(function NotificationRow({ item, first, onOpen }: R
       style={[styles.row, first && styles.firstRow]}
       pressedStyle={styles.pressed}
       accessibilityRole="button"
-      accessibilityLabel={displayTitle(item.title)}
+      accessibilityLabel={labelOnPhones(displayTitle(item.title))}
       testID={`notification-${item.id}`}
     >
-      <Image
+      <AppImage
         source={picture}
         style={styles.picture}
         contentFit="cover"

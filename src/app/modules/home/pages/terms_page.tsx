@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, spacing } from '@/app/theme';
@@ -32,6 +32,8 @@ export function TermsPage() {
         testID="terms-list"
         contentContainerStyle={[styles.content, column, { paddingBottom: 16 + insets.bottom }]}
         alwaysBounceVertical
+        // Text only, with no control in it: on the web the keyboard scrolls it once it has the focus.
+        {...(Platform.OS === 'web' ? { tabIndex: 0, role: 'region', 'aria-label': l10n.termsOfUse } : null)}
       >
         {termsSections(l10n).map(({ heading, body }) => (
           <View key={heading} style={styles.section}>

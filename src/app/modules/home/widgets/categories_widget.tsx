@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { colors, isLargeIos } from '@/app/theme';
+import { AppImage } from '@/app/widgets/app_image';
 import { AppText } from '@/app/widgets/app_text';
 import { assetByPath } from '@/app/widgets/asset_images';
 import { CATEGORIES, getCategoryImage, highlightedIcon } from '@/app/widgets/categories';
@@ -45,7 +45,7 @@ export const CategoriesWidget = observer(function CategoriesWidget() {
               nativeID={`category-${label.trim().toLowerCase()}`}
               testID={`category-${category.slug}`}
             >
-              <Image
+              <AppImage
                 source={assetByPath(isSelected ? highlightedIcon(icon) : icon)}
                 style={{ width: iconSize, height: iconSize }}
                 contentFit="contain"
@@ -57,7 +57,7 @@ export const CategoriesWidget = observer(function CategoriesWidget() {
                 {
                   fontSize: width / 35,
                   lineHeight: width / 35 + 1,
-                  color: isSelected ? colors.primary : colors.textPrimary,
+                  color: isSelected ? colors.selectedCategoryLabel : colors.textPrimary,
                 },
               ]}
             >

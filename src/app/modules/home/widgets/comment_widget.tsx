@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CommentModel } from '@/app/models/comment_model';
 import { colors } from '@/app/theme';
+import { AppImage } from '@/app/widgets/app_image';
 import { AppText } from '@/app/widgets/app_text';
 import { asset } from '@/app/widgets/asset_images';
 import { RatingIndicatorWidget } from '@/app/widgets/star_rating';
@@ -28,7 +28,7 @@ function Avatar({ picture, fallback, circle, testID }: AvatarProps) {
   return (
     <View style={[styles.avatar, circle !== undefined && { backgroundColor: circle }]} testID={testID}>
       {picture && !failed ? (
-        <Image
+        <AppImage
           source={{ uri: picture }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
@@ -44,12 +44,17 @@ function Avatar({ picture, fallback, circle, testID }: AvatarProps) {
 
 const AuthorFallback = () => (
   <View style={[StyleSheet.absoluteFill, styles.centred]}>
-    <Image source={asset('assets/icons/user.svg')} style={styles.authorIcon} contentFit="contain" testID="user-icon" />
+    <AppImage
+      source={asset('assets/icons/user.svg')}
+      style={styles.authorIcon}
+      contentFit="contain"
+      testID="user-icon"
+    />
   </View>
 );
 
 const ReplyFallback = () => (
-  <Image
+  <AppImage
     source={asset('assets/launcher/icon_cozivo.png')}
     style={StyleSheet.absoluteFill}
     contentFit="cover"

@@ -1,12 +1,12 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { BannerModel } from '@/app/models/banner_model';
 import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { colors } from '@/app/theme';
 import { openExternalUrl } from '@/app/utils/open_link';
+import { AppImage } from '@/app/widgets/app_image';
 import { AppText } from '@/app/widgets/app_text';
 import { contentWidth } from '@/app/widgets/page_width';
 import { SmallSpinner } from '@/app/widgets/small_spinner';
@@ -32,12 +32,14 @@ function BannerCard({ banner }: { banner: BannerModel }) {
       rippleForeground
       testID="home-banner"
       accessibilityRole={banner.link ? 'link' : 'image'}
+      // A banner without a link does nothing: no tab stop on the web.
+      tabIndex={Platform.OS === 'web' && !banner.link ? -1 : undefined}
     >
       <AppText style={styles.behind}>{banner.name}</AppText>
       {failed ? (
         <View style={[StyleSheet.absoluteFill, styles.fallback]} />
       ) : (
-        <Image
+        <AppImage
           source={{ uri: banner.image }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { HomeStore } from '@/app/modules/home/stores/home_store';
 import { colors } from '@/app/theme';
 import { openExternalUrl, RefusedAddressError } from '@/app/utils/open_link';
 import { verifyLogin } from '@/app/utils/variables';
+import { AppImage } from '@/app/widgets/app_image';
 import { AppText } from '@/app/widgets/app_text';
 import { asset, type AssetPath } from '@/app/widgets/asset_images';
 import { Drawer } from '@/app/widgets/drawer';
@@ -77,7 +77,7 @@ function BannerPicture({ banner, links }: { banner: BannerModel; links: LinkDeps
       {failed ? (
         <View style={[StyleSheet.absoluteFill, styles.bannerFallback]} testID="menu-banner-fallback" />
       ) : (
-        <Image
+        <AppImage
           source={{ uri: banner.image }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
@@ -99,7 +99,7 @@ function MenuEntry(props: { icon: AssetPath; label: string; onPress(): void; lef
       role="button"
       accessibilityLabel={label}
     >
-      <Image source={asset(icon)} style={[styles.entryIcon, { marginLeft: iconShift }]} contentFit="contain" />
+      <AppImage source={asset(icon)} style={[styles.entryIcon, { marginLeft: iconShift }]} contentFit="contain" />
       <AppText style={[styles.entryLabel, { marginLeft: left }]}>{label}</AppText>
     </Tappable>
   );
@@ -147,7 +147,7 @@ export const MenuWidget = observer(function MenuWidget({ open, onClose }: MenuWi
   const user = auth.currentUser;
   return (
     <Drawer open={open} onClose={onClose} onClosed={runPending} label={l10n.menu} testID="menu-drawer">
-      <Image
+      <AppImage
         source={asset('assets/icons/drawer-background.svg')}
         style={styles.background}
         contentFit="contain"
@@ -158,7 +158,7 @@ export const MenuWidget = observer(function MenuWidget({ open, onClose }: MenuWi
         <ScrollView style={styles.scroll}>
           <View style={styles.header}>
             <View style={styles.userBox}>
-              <Image source={asset('assets/icons/user.svg')} style={styles.userIcon} contentFit="contain" />
+              <AppImage source={asset('assets/icons/user.svg')} style={styles.userIcon} contentFit="contain" />
             </View>
             <AppText style={styles.name} numberOfLines={2} testID="menu-name">
               {headerName(user, l10n)}
@@ -170,7 +170,7 @@ export const MenuWidget = observer(function MenuWidget({ open, onClose }: MenuWi
               role="button"
               accessibilityLabel={l10n.close}
             >
-              <Image source={asset('assets/icons/ui/close.svg')} style={styles.cross} tintColor={colors.secondary} />
+              <AppImage source={asset('assets/icons/ui/close.svg')} style={styles.cross} tintColor={colors.secondary} />
             </Tappable>
           </View>
           <Divider />
@@ -219,7 +219,12 @@ export const MenuWidget = observer(function MenuWidget({ open, onClose }: MenuWi
               role="button"
               accessibilityLabel={name}
             >
-              <Image source={asset(icon)} style={styles.socialIcon} contentFit="contain" tintColor={colors.secondary} />
+              <AppImage
+                source={asset(icon)}
+                style={styles.socialIcon}
+                contentFit="contain"
+                tintColor={colors.secondary}
+              />
             </Tappable>
           ))}
         </View>

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SplashStore } from '@/app/modules/splash/stores/splash_store';
 import { colors } from '@/app/theme';
+import { AppImage } from '@/app/widgets/app_image';
 import { asset } from '@/app/widgets/asset_images';
 import { useInject } from '@/core/modular_react';
 
@@ -15,7 +15,12 @@ export function SplashPage() {
   useEffect(() => store.init(), [store]);
   return (
     <View style={styles.page} testID="splash-page">
-      <Image source={asset('assets/logo.svg')} style={styles.logo} contentFit="contain" accessibilityLabel="Cozivo" />
+      <AppImage
+        source={asset('assets/logo.svg')}
+        style={styles.logo}
+        contentFit="contain"
+        accessibilityLabel="Cozivo"
+      />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { Appearing } from '@/app/modules/auth/pages/login/appearing';
 import { LoginButtons } from '@/app/modules/auth/pages/login/login_buttons';
@@ -8,12 +8,18 @@ import type { LoginFocus } from '@/app/modules/auth/pages/login/login_context';
 import { LOGIN_MODES } from '@/app/modules/auth/pages/login/login_modes';
 import { LoginStore } from '@/app/modules/auth/stores/login_store';
 import { asset } from '@/app/widgets/asset_images';
+import type { AutofillHint } from '@/app/widgets/input_tables';
 import { InputWidget } from '@/app/widgets/input_widget';
 import { Form } from '@/core/form_controller';
 import { useInject } from '@/core/modular_react';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 
 const MINIMUM_PASSWORD = 6;
+/**
+ * The reader's own name. Phones offer their saved user names here; a browser's "username" is
+ * the sign-in name (the e-mail on this form), so the web asks for a person's name.
+ */
+const NAME_AUTOFILL: readonly AutofillHint[] = Platform.OS === 'web' ? ['name'] : ['username'];
 
 /** The login form: the fields of the mode, then the link and buttons below it. */
 export const LoginForm = observer(function LoginForm({ focus }: { focus: LoginFocus }) {
@@ -44,7 +50,7 @@ export const LoginForm = observer(function LoginForm({ focus }: { focus: LoginFo
           focusNode={focus.name}
           validateMode="onUserInteraction"
           onSaved={(text) => (store.name = text)}
-          autofillHints={['username']}
+          autofillHints={NAME_AUTOFILL}
           showLabelAbove
           testID="login-name"
         />
@@ -82,7 +88,7 @@ export const LoginForm = observer(function LoginForm({ focus }: { focus: LoginFo
           onChanged={(text) => (store.password = text)}
           onSaved={(text) => (store.password = text)}
           onEditingComplete={commands.passwordSubmit[mode.passwordSubmit]}
-          autofillHints={['password']}
+          autofillHints={mode.fields.confirm ? ['newPassword'] : ['password']}
           showLabelAbove
           testID="login-password"
         />
@@ -102,7 +108,7 @@ export const LoginForm = observer(function LoginForm({ focus }: { focus: LoginFo
           validateMode="always"
           validator={confirmation}
           onEditingComplete={commands.submitSignUp}
-          autofillHints={['password']}
+          autofillHints={['newPassword']}
           showLabelAbove
           testID="login-confirm"
         />

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { LOGIN_MODES } from '@/app/modules/auth/pages/login/login_modes';
 import { LoginStore } from '@/app/modules/auth/stores/login_store';
 import { colors, spacing } from '@/app/theme';
+import { AppImage } from '@/app/widgets/app_image';
 import { AppText } from '@/app/widgets/app_text';
 import { asset } from '@/app/widgets/asset_images';
 import { useStorePageContext } from '@/app/widgets/page_scaffold';
@@ -26,7 +26,7 @@ function SocialButton(props: {
       accessibilityRole="button"
       testID={props.testID}
     >
-      <Image source={props.icon} style={styles.icon} contentFit="contain" />
+      <AppImage source={props.icon} style={styles.icon} contentFit="contain" />
       <AppText style={styles.text}>{props.text}</AppText>
     </Tappable>
   );

@@ -26,7 +26,7 @@ export const PasswordForm = observer(function PasswordForm() {
     isPassword: true,
     keyboardType: 'visiblePassword',
     inputAction: 'next',
-    autofillHints: ['password'],
+    autofillHints: ['newPassword'],
     showLabelAbove: true,
   } as const;
   return (

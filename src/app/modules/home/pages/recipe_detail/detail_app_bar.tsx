@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { colors, MIN_TOUCH } from '@/app/theme';
 import { AppBar } from '@/app/widgets/app_bar';
+import { AppImage } from '@/app/widgets/app_image';
 import { asset } from '@/app/widgets/asset_images';
 import { Tappable, tintWhilePressed } from '@/app/widgets/tappable';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
@@ -31,7 +31,7 @@ export function DetailAppBar({ onBack, onSearch }: DetailAppBarProps) {
           accessibilityLabel={l10n.back}
           testID="detail-back"
         >
-          <Image
+          <AppImage
             source={asset('assets/icons/ui/arrow_back.svg')}
             style={styles.backIcon}
             tintColor={colors.secondary}
@@ -40,7 +40,7 @@ export function DetailAppBar({ onBack, onSearch }: DetailAppBarProps) {
         </Tappable>
       }
       title={
-        <Image
+        <AppImage
           source={asset('assets/logo-horizontal.svg')}
           style={styles.logo}
           tintColor={colors.secondary}
@@ -60,7 +60,7 @@ export function DetailAppBar({ onBack, onSearch }: DetailAppBarProps) {
           accessibilityLabel={l10n.search}
           testID="detail-search"
         >
-          <Image
+          <AppImage
             source={asset('assets/icons/search.svg')}
             style={styles.searchIcon}
             tintColor={colors.secondary}

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import type { RecipeModel } from '@/app/models/recipe_model';
 import { colors } from '@/app/theme';
+import { AppImage } from '@/app/widgets/app_image';
 import { AppText } from '@/app/widgets/app_text';
 import { asset } from '@/app/widgets/asset_images';
 import { Tappable } from '@/app/widgets/tappable';
@@ -61,7 +61,7 @@ export function RecipeHeader(props: RecipeHeaderProps) {
         >
           {({ pressed }) => (
             <View style={[styles.heart, pressed && styles.heartPressed]}>
-              <Image
+              <AppImage
                 source={asset(favorite ? 'assets/icons/favorite_alt.svg' : 'assets/icons/favorite.svg')}
                 style={styles.heartIcon}
                 tintColor={favorite ? colors.onPrimary : undefined}
@@ -80,7 +80,7 @@ export function RecipeHeader(props: RecipeHeaderProps) {
         accessibilityLabel={l10n.share}
         testID="detail-share"
       >
-        <Image source={asset('assets/icons/share.svg')} style={styles.shareIcon} contentFit="contain" />
+        <AppImage source={asset('assets/icons/share.svg')} style={styles.shareIcon} contentFit="contain" />
         <AppText style={styles.shareText}>{l10n.share}</AppText>
       </Tappable>
     </View>

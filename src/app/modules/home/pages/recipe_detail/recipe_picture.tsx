@@ -1,13 +1,14 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { RecipeModel } from '@/app/models/recipe_model';
 import { colors, isLargeIos } from '@/app/theme';
+import { AppImage } from '@/app/widgets/app_image';
 import { asset } from '@/app/widgets/asset_images';
 import { sharedElementTag } from '@/app/widgets/card_widget';
 import { Tappable } from '@/app/widgets/tappable';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
+import { displayTitle } from '@/platform/display_text';
 
 type RecipePictureProps = {
   readonly item: RecipeModel;
@@ -46,26 +47,27 @@ export function RecipePicture({ item, place, screenWidth, wide = false, onPlay }
       testID="detail-picture"
     >
       {failed ? null : (
-        <Image
+        <AppImage
           source={{ uri: item.image }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           transition={250}
           onError={() => setFailed(true)}
+          alt={displayTitle(item.shortName)}
           testID="detail-picture-image"
         />
       )}
       {/* Rounds the Android ripple, which would otherwise fill the disc's square. */}
-      <View style={styles.playClip}>
+      <View style={[styles.playClip, Platform.OS === 'web' && styles.playClipWeb]}>
         <Tappable
           onPress={onPlay}
-          style={styles.play}
+          style={[styles.play, Platform.OS === 'web' && styles.playWeb]}
           pressedStyle={styles.playPressed}
           accessibilityRole="button"
           accessibilityLabel={l10n.playVideo}
           testID="detail-play"
         >
-          <Image
+          <AppImage
             source={asset('assets/icons/ui/play.svg')}
             style={styles.playIcon}
             tintColor={colors.primary}
@@ -88,12 +90,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   playClip: { width: 65, height: 65, borderRadius: 32.5, overflow: 'hidden' },
+  // The web has no ripple to clip, and the button's focus outline is drawn outside the disc.
+  playClipWeb: { overflow: 'visible' },
   play: {
     flex: 1,
     backgroundColor: colors.overlayScrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  playWeb: { borderRadius: 32.5 },
   playPressed: { backgroundColor: colors.overlayScrimPressed },
   playIcon: { width: 40, height: 40 },
 });

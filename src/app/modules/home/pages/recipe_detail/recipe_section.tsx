@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
+import { AppImage } from '@/app/widgets/app_image';
 import { AppText } from '@/app/widgets/app_text';
 import type { AssetSource } from '@/app/widgets/asset_images';
 
@@ -19,7 +19,7 @@ export function RecipeSection({ title, icon, titleStyle, testID, children }: Rec
   return (
     <View style={styles.section} testID={testID}>
       <View style={styles.headingRow}>
-        {icon === undefined ? null : <Image source={icon} style={styles.icon} contentFit="contain" />}
+        {icon === undefined ? null : <AppImage source={icon} style={styles.icon} contentFit="contain" />}
         <AppText style={[styles.heading, titleStyle]} accessibilityRole="header">
           {title}
         </AppText>
