@@ -51,6 +51,11 @@ export function withEarlyAnswers(fetch: FetchFunction): FetchFunction {
   };
 }
 
+/** Leaves the answer of an early request unused: the app's own request for it goes out. */
+export function withdrawEarly(url: string): void {
+  sent.delete(url);
+}
+
 /** Forgets every early request (tests start from none). */
 export function forgetEarlyRequests(): void {
   sent.clear();

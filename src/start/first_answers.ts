@@ -5,7 +5,7 @@ import { RecipeModel } from '@/app/models/recipe_model';
 import { readListOrNull } from '@/app/modules/home/services/list_reader';
 import { categoryPagePath, HOME_BANNERS_PATH, MENU_BANNERS_PATH } from '@/app/modules/home/services/recipe_service';
 import { ClientUrl } from '@/app/utils/client_url';
-import { sendEarly } from '@/platform/early_answers';
+import { sendEarly, withdrawEarly } from '@/platform/early_answers';
 
 /** What the home tab shows first: the feed's first page and the banners, as the app reads them. */
 export type FirstAnswers = {
@@ -15,17 +15,21 @@ export type FirstAnswers = {
 
 const JSON_TYPE = /^(application|text)\/json$|\+json$/i;
 
-/** An answer as the app's gateway and services read it, or null where they would see a failure. */
-async function readAnswer<T>(
-  answer: Promise<Response>,
-  reader: (json: unknown) => T,
-  what: string,
-): Promise<T[] | null> {
-  const response = await answer;
-  const type = (response.headers.get('content-type') ?? '').split(';')[0]?.trim() ?? '';
-  if (response.status !== 200 || !JSON_TYPE.test(type)) return null;
-  // A copy: the body itself is the app's, whose client takes this answer.
-  return readListOrNull((await response.clone().json()) as unknown, reader, what);
+/**
+ * An early request's answer as the app's gateway and services read it. Where they would see a
+ * failure it is null, and withdrawn: the app asks again itself, as it always did.
+ */
+async function readAnswer<T>(url: string, reader: (json: unknown) => T, what: string): Promise<T[] | null> {
+  try {
+    const response = await sendEarly(url, ANONYMOUS_GET_HEADERS);
+    const type = (response.headers.get('content-type') ?? '').split(';')[0]?.trim() ?? '';
+    if (response.status !== 200 || !JSON_TYPE.test(type)) throw new Error(`${url} answered ${response.status}`);
+    // A copy: the body itself is the app's, whose client takes this answer.
+    return readListOrNull((await response.clone().json()) as unknown, reader, what);
+  } catch {
+    withdrawEarly(url);
+    return null;
+  }
 }
 
 /**
@@ -36,16 +40,10 @@ async function readAnswer<T>(
  */
 export async function sendFirstRequests(category: string): Promise<FirstAnswers | null> {
   const base = new ClientUrl(readAppConfig(compiledConfigValues(), __DEV__)).baseUrl;
-  const send = (path: string) => sendEarly(base + path, ANONYMOUS_GET_HEADERS);
-  const [feed, home, menu] = [categoryPagePath(category, 1), HOME_BANNERS_PATH, MENU_BANNERS_PATH].map(send);
-  try {
-    const [recipes, bannersHome, bannersMenu] = await Promise.all([
-      readAnswer(feed!, RecipeModel.fromJson, 'recipes'),
-      readAnswer(home!, BannerModel.fromJson, 'banners'),
-      readAnswer(menu!, BannerModel.fromJson, 'banners'),
-    ]);
-    return recipes && bannersHome && bannersMenu ? { recipes, bannersHome } : null;
-  } catch {
-    return null;
-  }
+  const [recipes, bannersHome, bannersMenu] = await Promise.all([
+    readAnswer(base + categoryPagePath(category, 1), RecipeModel.fromJson, 'recipes'),
+    readAnswer(base + HOME_BANNERS_PATH, BannerModel.fromJson, 'banners'),
+    readAnswer(base + MENU_BANNERS_PATH, BannerModel.fromJson, 'banners'),
+  ]);
+  return recipes && bannersHome && bannersMenu ? { recipes, bannersHome } : null;
 }
