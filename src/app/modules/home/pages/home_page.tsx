@@ -146,9 +146,16 @@ function useTakeOverPlainScreen(
     if (!plain) return;
     if (plain.scrollTop > 0) list.current?.scrollToOffset({ offset: plain.scrollTop, animated: false });
     const tap = plain.handOver();
-    if (tap?.kind === 'login') void router.pushNamed('/auth').catch(ignore);
-    const item = tap?.kind === 'recipe' ? store.recipes.find((recipe) => recipe?.id === tap.id) : undefined;
-    if (item) open(item);
+    if (!tap) return;
+    const answer = () => {
+      if (tap.kind === 'login') void router.pushNamed('/auth').catch(ignore);
+      const item = tap.kind === 'recipe' ? store.recipes.find((recipe) => recipe?.id === tap.id) : undefined;
+      if (item) open(item);
+    };
+    // The first drawing of the app is not committed yet: its navigator takes a route only once
+    // it has mounted, and drops one given before.
+    const whenReady = () => (router.navigation.isReady() ? answer() : requestAnimationFrame(whenReady));
+    whenReady();
   }, [drawn, list, open, store, router]);
 }
 
