@@ -159,6 +159,9 @@ async function measureFeed(browser: Browser, url: string, lastIds: string[]): Pr
     await page.addInitScript(INIT_SCRIPT);
     await page.goto(`${url}/home/`);
     await timePage(page, 1, lastIds[0] ?? '');
+    // The page's plain first screen holds the first cards too: the app's feed is the one measured.
+    await page.getByTestId('feed-row').first().waitFor();
+    await page.getByTestId('plain-home').waitFor({ state: 'detached' });
     const heapAt10 = await heapMb(page);
     const pages = lastIds.length;
     const near60 = new Set(Array.from({ length: ROUNDS }, (_, i) => 3 + i));

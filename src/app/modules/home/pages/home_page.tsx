@@ -76,8 +76,8 @@ function FeedCellView({ cell, onOpen, onHeart }: CardActions & { cell: FeedCell 
 
 /**
  * One row of cards. A redraw of the feed (a page added) passes over every row whose cards
- * look the same: cells are rebuilt each time and compared by their recipe. A mark redraws only
- * its own card, which reads it.
+ * look the same: the store keeps the rows it built, and a row built again is compared by its
+ * recipes. A mark redraws only its own card, which reads it.
  */
 const FeedRow = memo(
   function FeedRow({ cells, cellWidth, height, onOpen, onHeart }: FeedRowProps) {
@@ -112,7 +112,9 @@ function sameCell(a: FeedCell | null | undefined, b: FeedCell | null | undefined
 }
 
 const sameCells = (a: readonly (FeedCell | null)[], b: readonly (FeedCell | null)[]): boolean =>
-  a.length === b.length && a.every((cell, column) => sameCell(cell, b[column]));
+  a === b || (a.length === b.length && a.every((cell, column) => sameCell(cell, b[column])));
+
+const NO_ROWS: readonly FeedRowData[] = [];
 
 const rowKey = ({ cells }: FeedRowData) => cells.map((cell) => cell?.item.id ?? '').join('|');
 
@@ -210,9 +212,7 @@ const Feed = observer(function Feed({ refreshing, onRefresh }: { refreshing: boo
 
   const showFeed = store.recipes.length > 0 && !store.showLoading;
   useTakeOverPlainScreen(showFeed && store.bannerLoaded, list, onOpen);
-  const rows = showFeed
-    ? Array.from({ length: store.rowCountOf(columnCount) }, (_, row) => store.getRow(row, columnCount))
-    : [];
+  const rows = showFeed ? store.rowsOf(columnCount) : NO_ROWS;
   // Before the first load starts (its effect runs after this drawing) the spinner is shown
   // already, rather than the empty-feed text drawn once and taken away at once.
   const empty =
