@@ -67,7 +67,12 @@ export function Image(props: ImageProps) {
             setShown(true);
             const image = event.currentTarget;
             onLoad?.({
-              source: { url: image.currentSrc, width: image.naturalWidth, height: image.naturalHeight, mediaType: null },
+              source: {
+                url: image.currentSrc,
+                width: image.naturalWidth,
+                height: image.naturalHeight,
+                mediaType: null,
+              },
               cacheType: 'none',
             });
           }}
@@ -92,9 +97,17 @@ function positionOf(position: ImageContentPosition | undefined): string {
   const offsets = position as Partial<Record<'top' | 'bottom' | 'left' | 'right', number | string>>;
   const css = (value: number | string) => (typeof value === 'number' ? `${value}px` : value);
   const x =
-    offsets.left !== undefined ? css(offsets.left) : offsets.right !== undefined ? `right ${css(offsets.right)}` : 'center';
+    offsets.left !== undefined
+      ? css(offsets.left)
+      : offsets.right !== undefined
+        ? `right ${css(offsets.right)}`
+        : 'center';
   const y =
-    offsets.top !== undefined ? css(offsets.top) : offsets.bottom !== undefined ? `bottom ${css(offsets.bottom)}` : 'center';
+    offsets.top !== undefined
+      ? css(offsets.top)
+      : offsets.bottom !== undefined
+        ? `bottom ${css(offsets.bottom)}`
+        : 'center';
   return `${x} ${y}`;
 }
 
