@@ -123,6 +123,28 @@ function timePage(page: Page, n: number, cardId: string): Promise<number> {
   return page.evaluate(`window.__timePage(${n}, ${JSON.stringify(cardId)})`) as Promise<number>;
 }
 
+/**
+ * Waits until the feed has drawn every row it means to (nothing in its rows changed for half a
+ * second, 10 s at most): a list fills the rows around the screen in slices after a page, and a
+ * page timed while the one before is still being filled in would count that one's slices too.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(`new Promise((resolve) => {
+    const rows = () => Array.from(document.querySelectorAll('[data-testid="feed-row"]'), (row) => row.textContent).join('|');
+    let last = rows();
+    let still = performance.now();
+    const started = still;
+    const check = () => {
+      const now = performance.now();
+      const current = rows();
+      if (current !== last) [last, still] = [current, now];
+      if (now - still >= 500 || now - started > 10000) resolve(undefined);
+      else setTimeout(check, 50);
+    };
+    check();
+  })`);
+}
+
 async function scrollFeedToEnd(page: Page): Promise<void> {
   await page.getByTestId('home-feed').evaluate((element) => {
     element.scrollTop = element.scrollHeight;
@@ -171,7 +193,7 @@ async function measureFeed(browser: Browser, url: string, lastIds: string[]): Pr
       const timed = near60.has(n) ? feed.near60 : near1000.has(n) ? feed.near1000 : null;
       const cardId = lastIds[n - 1] ?? '';
       // Earlier pages drawn meanwhile settle before a timed page is asked for.
-      if (timed) await page.waitForTimeout(300);
+      if (timed) await settled(page);
       const gap = timed
         ? await slowed(page, async () => {
             await scrollFeedToEnd(page);

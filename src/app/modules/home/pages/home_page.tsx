@@ -44,10 +44,11 @@ export const PAGING_DISTANCE = 100;
 /**
  * Rows in the list's first drawing, and in each batch after it. The first drawing holds the
  * whole first page: on the web it is drawn in slices that leave room for input, while a batch
- * after it is drawn in one piece.
+ * after it is drawn in one piece. On the web a batch holds a whole page too: the list draws each
+ * batch only once the browser is idle, and a page in batches of two rows came three waits later.
  */
 const FIRST_ROWS = 5;
-const ROWS_PER_BATCH = Platform.OS === 'web' ? 2 : 4;
+const ROWS_PER_BATCH = Platform.OS === 'web' ? FIRST_ROWS : 4;
 const CONTENT_TOP = 15;
 
 const ignore = () => undefined;
