@@ -36,8 +36,11 @@ export function Image(props: ImageProps) {
   const picture = useRef<HTMLImageElement>(null);
   // Hidden only until the layout effect knows whether the picture is in already.
   const [shown, setShown] = useState(fadeMs <= 0 || tintColor != null);
+  // Only a change is set: a picture already shown draws nothing again (a heart that changes its
+  // picture is one drawing, not one more when the new picture is in).
   useLayoutEffect(() => {
-    if (picture.current?.complete) setShown(true);
+    if (!shown && picture.current?.complete) setShown(true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once per picture
   }, [uri]);
   const fill: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' };
   return (
@@ -64,7 +67,7 @@ export function Image(props: ImageProps) {
             transition: fadeMs > 0 ? `opacity ${fadeMs}ms` : undefined,
           }}
           onLoad={(event) => {
-            setShown(true);
+            if (!shown) setShown(true);
             const image = event.currentTarget;
             onLoad?.({
               source: {
