@@ -1,8 +1,5 @@
-import { registerRootComponent } from 'expo';
+import { startApp } from '@/start/start_app';
 
-import { Root } from '@/main';
-import { registerBackgroundPushHandler } from '@/platform/push_background';
-
-// Before the app registers: a background message may start the runtime without any view.
-registerBackgroundPushHandler();
-registerRootComponent(Root);
+// Phones register the app's root; the web first draws the home tab as plain elements where it
+// can, then reads the app (src/start/start_app.web.ts).
+startApp();

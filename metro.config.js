@@ -1,5 +1,6 @@
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -21,5 +22,17 @@ config.transformer.minifierConfig = {
 const webAssetWorker = require.resolve('./config/metro/web_asset_worker.js');
 config.transformerPath = webAssetWorker;
 config.transformer.webAssetWorkerKey = createHash('sha1').update(readFileSync(webAssetWorker)).digest('hex');
+
+// On the web the app's pictures are plain <img> elements (src/platform/web_image.tsx), which the
+// app's own imports of expo-image get there: the library's web views (transitions, blur and thumb
+// hashes, tint filters) cost about 10 KB of the web's code for what the app does not use. Phones
+// keep the library.
+const webImage = path.resolve(__dirname, 'src/platform/web_image.tsx');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'expo-image' && context.originModulePath !== webImage) {
+    return { type: 'sourceFile', filePath: webImage };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

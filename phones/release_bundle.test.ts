@@ -64,6 +64,13 @@ describe('the exports', () => {
     expect(ios.length).toBeGreaterThan(0);
     expect(total).toBeLessThanOrEqual(HERMES_BUDGET);
   });
+
+  it("carry none of the web's plain first screen", () => {
+    const files = [...bundles('android-js', 'android', '.js'), ...bundles('ios', 'ios', '.hbc')];
+    expect(files.length).toBeGreaterThan(1);
+    // Its markup's id, which its styles and the journeys name it by.
+    for (const { file } of files) expect([file, readFileSync(file).includes('plain-home')]).toEqual([file, false]);
+  });
 });
 
 /** Starts the Android release bundle as the phone's runtime would, and lets it run. */

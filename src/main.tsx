@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, useAppFonts } from '@/app/theme';
+import { useAppFonts } from '@/app/app_fonts';
+import { colors } from '@/app/theme';
 import { ErrorText } from '@/app/widgets/page_error_boundary';
 import type { ModularRuntime } from '@/core/modular_app';
 import { AuthService } from '@/platform/auth_service';
+import { dropPlainFirstScreen } from '@/platform/plain_first_screen';
 import { loadStart } from '@/start/load_start';
 import type { Start } from '@/start/start';
 
@@ -18,6 +20,8 @@ export function Root() {
   useEffect(() => {
     const fail = (error: unknown) => {
       console.error(error);
+      // The web's plain first screen gives way to the failure.
+      dropPlainFirstScreen();
       setFailure(error instanceof Error ? error.message : String(error));
     };
     loadStart()

@@ -1,5 +1,3 @@
-import { FontDisplay, loadAsync, useFonts } from 'expo-font';
-import { useEffect } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
 /** The raw colours the app draws with. Views never read these: they read a role in `colors`. */
@@ -143,30 +141,6 @@ export function nunitoFace(weight: TextStyle['fontWeight']): string {
   const numeric = weight === 'bold' ? 700 : weight === 'normal' || weight === undefined ? 400 : Number(weight);
   return numeric >= 600 ? nunito[700] : nunito[400];
 }
-
-/** Phones read the faces from the app's own files before the first drawing; that is quick. */
-function useFontsBeforeDrawing(): boolean {
-  const [loaded, error] = useFonts(fontFiles);
-  return loaded || error !== null;
-}
-
-/**
- * The web never waits for a face: the faces are fetched beside the first drawing, and text
- * shows in the browser's face until its own arrives (font-display: swap).
- */
-function useFontsBesideDrawing(): boolean {
-  useEffect(() => {
-    const faces = Object.fromEntries(
-      Object.entries(fontFiles).map(([name, file]) => [name, { uri: file, display: FontDisplay.SWAP }]),
-    );
-    // A face that never arrives leaves its text in the fallback face; nothing else depends on it.
-    loadAsync(faces).catch(() => undefined);
-  }, []);
-  return true;
-}
-
-/** Whether the app may draw its first screen as far as the fonts go. */
-export const useAppFonts: () => boolean = Platform.OS === 'web' ? useFontsBesideDrawing : useFontsBeforeDrawing;
 
 /** iPads (at least 1024 wide) switch a few sizes to larger values. */
 export function isLargeIos(width: number): boolean {

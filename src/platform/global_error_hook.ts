@@ -20,10 +20,18 @@ function record(reporter: Pick<CrashReporter, 'recordError'>, error: unknown): v
  */
 export function installGlobalErrorHook(
   reporter: Pick<CrashReporter, 'recordError'>,
-  options: { development: boolean },
+  options: {
+    development: boolean;
+    /**
+     * False on the web, where the runtime's handler only guards the bundler's module loading:
+     * an import of code whose chunk has not arrived yet first tries to read it and finds out
+     * from the thrown error that it must fetch it, so the handler must leave that error thrown.
+     */
+    runtimeHandler?: boolean;
+  },
 ): void {
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsShape }).ErrorUtils;
-  if (errorUtils) {
+  if (errorUtils && options.runtimeHandler !== false) {
     const previous = errorUtils.getGlobalHandler();
     errorUtils.setGlobalHandler((error) => {
       record(reporter, error);

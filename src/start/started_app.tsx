@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { compiledConfigValues, readAppConfig } from '@/app/app_config';
 import { createApp } from '@/app/create_app';
 import type { ModularRuntime } from '@/core/modular_app';
@@ -18,6 +20,6 @@ export async function main(): Promise<ModularRuntime> {
     devPushOrigin: config.devPushOrigin,
   });
   void platform.crashReporter.setCollectionEnabled(true);
-  installGlobalErrorHook(platform.crashReporter, { development: __DEV__ });
+  installGlobalErrorHook(platform.crashReporter, { development: __DEV__, runtimeHandler: Platform.OS !== 'web' });
   return createApp(config, platform);
 }

@@ -4,6 +4,7 @@ import { HttpClient, HttpClientError, type HttpMethod, type HttpResponse } from 
 import { APP_LANGUAGE } from '@/l10n/app_language';
 import type { AuthService } from '@/platform/auth_service';
 import { type CrashReporter, recordNonFatal } from '@/platform/crash_reporter';
+import { withEarlyAnswers } from '@/platform/early_answers';
 
 export enum RequestType {
   get = 'RequestType.get',
@@ -24,9 +25,14 @@ const TOKEN_ATTEMPTS = 3;
 
 const ignore = () => undefined;
 
+/** The headers of a GET sent while nobody is signed in: what the web page's early requests carry. */
+export const ANONYMOUS_GET_HEADERS: Readonly<Record<string, string>> = { 'Content-Language': APP_LANGUAGE };
+
 export function createHttpClient(): HttpClient {
   return new HttpClient({
-    headers: { 'Content-type': 'application/json', 'Content-Language': APP_LANGUAGE },
+    headers: { 'Content-type': 'application/json', ...ANONYMOUS_GET_HEADERS },
+    // On the web the first requests may have gone out before the app's code arrived.
+    fetch: withEarlyAnswers((input, init) => globalThis.fetch(input, init)),
   });
 }
 

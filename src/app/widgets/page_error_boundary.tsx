@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors, spacing } from '@/app/theme';
 import { AppText } from '@/app/widgets/app_text';
 import { type CrashReporter, recordNonFatal } from '@/platform/crash_reporter';
+import { dropPlainFirstScreen } from '@/platform/plain_first_screen';
 
 type Props = { reporter: CrashReporter; path: string; children: ReactNode };
 
@@ -19,6 +20,8 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
+    // The web's plain first screen must not stand over a page that failed in its place.
+    dropPlainFirstScreen();
     recordNonFatal(this.props.reporter, error.name || 'Error', error, {
       reason: `${this.props.path}: ${error.message}`,
       stack: `${error.stack ?? ''}${info.componentStack ?? ''}`,

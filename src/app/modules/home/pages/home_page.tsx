@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   FlatList,
   Platform,
@@ -37,6 +37,7 @@ import { useCurrentRoute, useInject, useInjector, useRouter } from '@/core/modul
 import type { PageContext } from '@/core/page_context';
 import { useAppLocalizations } from '@/l10n/localizations_scope';
 import { AuthService } from '@/platform/auth_service';
+import { takePlainFirstScreen } from '@/platform/plain_first_screen';
 import { TrackingPrompt } from '@/platform/tracking_prompt';
 
 /** Pages are asked for when the scroll offset comes within this distance of the end. */
@@ -44,10 +45,11 @@ export const PAGING_DISTANCE = 100;
 /**
  * Rows in the list's first drawing, and in each batch after it. The first drawing holds the
  * whole first page: on the web it is drawn in slices that leave room for input, while a batch
- * after it is drawn in one piece.
+ * after it is drawn in one piece. On the web a batch holds a whole page too: the list draws each
+ * batch only once the browser is idle, and a page in batches of two rows came three waits later.
  */
 const FIRST_ROWS = 5;
-const ROWS_PER_BATCH = Platform.OS === 'web' ? 2 : 4;
+const ROWS_PER_BATCH = Platform.OS === 'web' ? FIRST_ROWS : 4;
 const CONTENT_TOP = 15;
 
 const ignore = () => undefined;
@@ -76,8 +78,8 @@ function FeedCellView({ cell, onOpen, onHeart }: CardActions & { cell: FeedCell 
 
 /**
  * One row of cards. A redraw of the feed (a page added) passes over every row whose cards
- * look the same: cells are rebuilt each time and compared by their recipe. A mark redraws only
- * its own card, which reads it.
+ * look the same: the store keeps the rows it built, and a row built again is compared by its
+ * recipes. A mark redraws only its own card, which reads it.
  */
 const FeedRow = memo(
   function FeedRow({ cells, cellWidth, height, onOpen, onHeart }: FeedRowProps) {
@@ -112,7 +114,9 @@ function sameCell(a: FeedCell | null | undefined, b: FeedCell | null | undefined
 }
 
 const sameCells = (a: readonly (FeedCell | null)[], b: readonly (FeedCell | null)[]): boolean =>
-  a.length === b.length && a.every((cell, column) => sameCell(cell, b[column]));
+  a === b || (a.length === b.length && a.every((cell, column) => sameCell(cell, b[column])));
+
+const NO_ROWS: readonly FeedRowData[] = [];
 
 const rowKey = ({ cells }: FeedRowData) => cells.map((cell) => cell?.item.id ?? '').join('|');
 
@@ -127,6 +131,38 @@ function FeedHeader({ onHeight }: { onHeight: (height: number) => void }) {
   );
 }
 
+/**
+ * On the web the page may have drawn the home tab as plain elements before the app's code ran
+ * (src/start/start_app.web.ts). Once this feed draws its first rows with the banner, in the
+ * same places, it takes the plain screen's place at the reader's scroll position, before that
+ * drawing is painted, and answers a tap made on the plain screen meanwhile.
+ */
+function useTakeOverPlainScreen(
+  drawn: boolean,
+  list: RefObject<FlatList<FeedRowData> | null>,
+  open: (item: RecipeModel) => void,
+): void {
+  const store = useInject(HomeStore);
+  const router = useRouter();
+  useLayoutEffect(() => {
+    if (!drawn) return;
+    const plain = takePlainFirstScreen();
+    if (!plain) return;
+    if (plain.scrollTop > 0) list.current?.scrollToOffset({ offset: plain.scrollTop, animated: false });
+    const tap = plain.handOver();
+    if (!tap) return;
+    const answer = () => {
+      if (tap.kind === 'login') void router.pushNamed('/auth').catch(ignore);
+      const item = tap.kind === 'recipe' ? store.recipes.find((recipe) => recipe?.id === tap.id) : undefined;
+      if (item) open(item);
+    };
+    // The first drawing of the app is not committed yet: its navigator takes a route only once
+    // it has mounted, and drops one given before.
+    const whenReady = () => (router.navigation.isReady() ? answer() : requestAnimationFrame(whenReady));
+    whenReady();
+  }, [drawn, list, open, store, router]);
+}
+
 const Feed = observer(function Feed({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
   const store = useInject(HomeStore);
   const router = useRouter();
@@ -136,6 +172,7 @@ const Feed = observer(function Feed({ refreshing, onRefresh }: { refreshing: boo
   const rowHeight = rowWidth / ((columnCount / 2) * (isLargeIos(width) ? 3.12 : 1.56));
   const rowLength = rowHeight + GRID_ROW_GAP;
   const [headerHeight, setHeaderHeight] = useState(0);
+  const list = useRef<FlatList<FeedRowData>>(null);
 
   const onOpen = useCallback(
     (item: RecipeModel) => {
@@ -176,9 +213,8 @@ const Feed = observer(function Feed({ refreshing, onRefresh }: { refreshing: boo
   const retryPage = useCallback(() => void store.retryPage(), [store]);
 
   const showFeed = store.recipes.length > 0 && !store.showLoading;
-  const rows = showFeed
-    ? Array.from({ length: store.rowCountOf(columnCount) }, (_, row) => store.getRow(row, columnCount))
-    : [];
+  useTakeOverPlainScreen(showFeed && store.bannerLoaded, list, onOpen);
+  const rows = showFeed ? store.rowsOf(columnCount) : NO_ROWS;
   // Before the first load starts (its effect runs after this drawing) the spinner is shown
   // already, rather than the empty-feed text drawn once and taken away at once.
   const empty =
@@ -196,6 +232,7 @@ const Feed = observer(function Feed({ refreshing, onRefresh }: { refreshing: boo
   ) : null;
   return (
     <FlatList
+      ref={list}
       testID="home-feed"
       data={rows}
       keyExtractor={rowKey}

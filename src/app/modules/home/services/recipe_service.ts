@@ -6,6 +6,13 @@ import { encode, readCachedList, readListOrNull } from '@/app/modules/home/servi
 
 export const RECIPE_PAGE_SIZE = 10;
 
+/** The path of one page of a category's feed ("recentes" for the newest recipes). */
+export const categoryPagePath = (category: string, page: number): string =>
+  `/recipe/category?category=${encode(category)}&page=${encode(page)}&limit=${RECIPE_PAGE_SIZE}`;
+
+export const HOME_BANNERS_PATH = '/banner';
+export const MENU_BANNERS_PATH = '/banner/menu';
+
 /** The backend refuses a search word longer than this, counted in characters (code points). */
 export const MAX_SEARCH_LENGTH = 100;
 
@@ -36,8 +43,11 @@ export class RecipeService {
   }
 
   async getPerCategoryOrNull(category: string, page: number): Promise<RecipeModel[] | null> {
-    const path = `/recipe/category?category=${encode(category)}&page=${encode(page)}&limit=${RECIPE_PAGE_SIZE}`;
-    return readCachedList(this._reads.get(path, RECIPE_LIST), RecipeModel.fromJson, 'recipes');
+    return readCachedList(
+      this._reads.get(categoryPagePath(category, page), RECIPE_LIST),
+      RecipeModel.fromJson,
+      'recipes',
+    );
   }
 
   async getSearching(page: number, word: string): Promise<RecipeModel[]> {
@@ -62,7 +72,7 @@ export class RecipeService {
   }
 
   async getBannersHomeOrNull(): Promise<BannerModel[] | null> {
-    return readCachedList(this._reads.get('/banner', BANNERS), BannerModel.fromJson, 'banners');
+    return readCachedList(this._reads.get(HOME_BANNERS_PATH, BANNERS), BannerModel.fromJson, 'banners');
   }
 
   async getBannersMenu(): Promise<BannerModel[]> {
@@ -70,6 +80,6 @@ export class RecipeService {
   }
 
   async getBannersMenuOrNull(): Promise<BannerModel[] | null> {
-    return readCachedList(this._reads.get('/banner/menu', BANNERS), BannerModel.fromJson, 'banners');
+    return readCachedList(this._reads.get(MENU_BANNERS_PATH, BANNERS), BannerModel.fromJson, 'banners');
   }
 }

@@ -517,6 +517,50 @@ describe('getRow', () => {
   });
 });
 
+describe('rowsOf', () => {
+  const indexes = (rows: readonly { cells: readonly ({ index: number } | null)[] }[]) =>
+    rows.map((row) => row.cells.map((cell) => cell?.index ?? null));
+
+  it('keeps the rows built before a page is appended, and builds only the new ones', async () => {
+    await store.filter('doces');
+    const before = store.rowsOf();
+    expect(store.rowsOf()).toBe(before);
+    await store.getLazy();
+    const after = store.rowsOf();
+    expect(indexes(after)).toEqual(Array.from({ length: 10 }, (_, row) => [2 * row, 2 * row + 1]));
+    expect(after.slice(0, 5).every((row, at) => row === before[at])).toBe(true);
+    expect(after.slice(5).some((row) => before.includes(row))).toBe(false);
+  });
+
+  it('builds the part row at the end again with the cards that complete it', () => {
+    store.recipes = Array.from({ length: 5 }, () => recipe());
+    const before = store.rowsOf();
+    store.recipes.push(recipe(), recipe());
+    const after = store.rowsOf();
+    expect(indexes(after)).toEqual([
+      [0, 1],
+      [2, 3],
+      [4, 5],
+      [6, null],
+    ]);
+    expect(after.map((row, at) => row === before[at])).toEqual([true, true, false, false]);
+  });
+
+  it.each<[string, (store: HomeStore) => void, number]>([
+    ['a new list', (s) => (s.recipes = [...s.recipes]), 2],
+    ['another category', (s) => (s.category = 'doces'), 2],
+    ['another column count', () => undefined, 3],
+  ])('builds every row again for %s', (_, change, columns) => {
+    store.recipes = Array.from({ length: 6 }, () => recipe());
+    const before = store.rowsOf();
+    change(store);
+    const after = store.rowsOf(columns);
+    expect(after.some((row) => before.includes(row))).toBe(false);
+    expect(after).toHaveLength(6 / columns);
+    expect(after.every((row) => row.cells[0]?.isRecent === (store.category === RECENT))).toBe(true);
+  });
+});
+
 describe('setFavorite', () => {
   /** The same recipe as each list holds it: a separate object per list, as each load reads its own. */
   type Lists = { feed: RecipeModel; trending: RecipeModel; favorite: RecipeModel };

@@ -125,6 +125,14 @@ export class HomeStore {
   private _feedReader: string | null | undefined = undefined;
   /** The pending-recipe check on its way: every build of the home page asks, and one check is enough. */
   private _pendingCheck: Promise<void> | null = null;
+  /** The rows `rowsOf` built last, and of which list, category, columns and length. */
+  private _rows: {
+    readonly recipes: readonly unknown[];
+    readonly category: string;
+    readonly columns: number;
+    readonly length: number;
+    readonly rows: readonly FeedRow[];
+  } | null = null;
   /** The comment forms whose send is on its way. */
   private readonly _sending = observable.set<FormHandle>(undefined, { name: '_HomeStoreBase.sending', deep: false });
 
@@ -334,6 +342,31 @@ export class HomeStore {
       return item ? { item, index, isRecent: this.category === RECENT } : null;
     };
     return { cells: Array.from({ length: columns }, (_, column) => cell(columns * row + column)) };
+  }
+
+  /**
+   * Every row of the home list of `columns` cards, kept between draws: while the feed only grows
+   * (a page appended), the rows built before stay as they were, the same objects, and only the
+   * new page's rows are built, so that a page costs the same however long the feed has become.
+   * A new list, another category or column count builds them all again.
+   */
+  rowsOf(columns = 2): readonly FeedRow[] {
+    const { recipes, category } = this;
+    const built = this._rows;
+    const grown =
+      built !== null &&
+      built.recipes === recipes &&
+      built.category === category &&
+      built.columns === columns &&
+      built.length <= recipes.length;
+    if (grown && built.length === recipes.length) return built.rows;
+    // A part row at the end gains cards from the new page: it is built again with them.
+    const rows = grown ? built.rows.slice(0, Math.floor(built.length / columns)) : [];
+    for (let row = rows.length, count = this.rowCountOf(columns); row < count; row++) {
+      rows.push(this.getRow(row, columns));
+    }
+    this._rows = { recipes, category, columns, length: recipes.length, rows };
+    return rows;
   }
 
   /** Number of rows of the home list of `columns` cards: a part row counts as a whole one. */

@@ -1,0 +1,130 @@
+import type { ImageContentPosition, ImageProps, ImageSource } from 'expo-image';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { View } from 'react-native';
+
+export type { ImageContentFit, ImageProps, ImageSource } from 'expo-image';
+
+/**
+ * The web's `Image` from expo-image, as a plain picture: Metro hands this module to the app's own
+ * code for 'expo-image' on the web (metro.config.js), and phones keep the library. A picture is
+ * one `<img>` in a box styled as the view's; a tinted one is the tint colour masked by the picture
+ * (CSS masks), so no filter runs over it. It fades in as asked only when it was not in already:
+ * a picture the browser holds (drawn before, as on the page's first screen) shows at once.
+ * Supported: the props the app uses (source, style, contentFit, contentPosition, tintColor,
+ * transition, onLoad, onError, the accessibility label and the view's own props).
+ */
+export function Image(props: ImageProps) {
+  const {
+    source,
+    style,
+    contentFit = 'cover',
+    contentPosition,
+    tintColor,
+    transition,
+    onLoad,
+    onError,
+    accessibilityLabel,
+    alt,
+    // What a plain picture has no use for (placeholders, cache and decoding options) stays here:
+    // the view forwards only the props of a view.
+    ...view
+  } = props;
+  const uri = uriOf(source);
+  const label = accessibilityLabel ?? alt;
+  const position = positionOf(contentPosition);
+  const fadeMs = typeof transition === 'number' ? transition : (transition?.duration ?? 0);
+  const picture = useRef<HTMLImageElement>(null);
+  // Hidden only until the layout effect knows whether the picture is in already.
+  const [shown, setShown] = useState(fadeMs <= 0 || tintColor != null);
+  // Only a change is set: a picture already shown draws nothing again (a heart that changes its
+  // picture is one drawing, not one more when the new picture is in).
+  useLayoutEffect(() => {
+    if (!shown && picture.current?.complete) setShown(true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once per picture
+  }, [uri]);
+  const fill: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' };
+  return (
+    <View {...view} style={[{ overflow: 'hidden' }, style]}>
+      {uri === undefined ? null : tintColor != null ? (
+        <div
+          role={label ? 'img' : undefined}
+          aria-label={label}
+          aria-hidden={label ? undefined : true}
+          style={{ ...fill, backgroundColor: String(tintColor), ...mask(uri, contentFit, position) }}
+        />
+      ) : (
+        <img
+          ref={picture}
+          key={uri}
+          src={uri}
+          alt={label ?? ''}
+          draggable={false}
+          style={{
+            ...fill,
+            objectFit: contentFit,
+            objectPosition: position,
+            opacity: shown ? 1 : 0,
+            transition: fadeMs > 0 ? `opacity ${fadeMs}ms` : undefined,
+          }}
+          onLoad={(event) => {
+            if (!shown) setShown(true);
+            const image = event.currentTarget;
+            onLoad?.({
+              source: {
+                url: image.currentSrc,
+                width: image.naturalWidth,
+                height: image.naturalHeight,
+                mediaType: null,
+              },
+              cacheType: 'none',
+            });
+          }}
+          onError={() => onError?.({ error: `Failed to load image from url: ${uri}` })}
+        />
+      )}
+    </View>
+  );
+}
+
+function uriOf(source: ImageProps['source']): string | undefined {
+  const first = Array.isArray(source) ? source[0] : source;
+  if (typeof first === 'string') return first;
+  if (first && typeof first === 'object' && 'uri' in first) return (first as ImageSource).uri ?? undefined;
+  return undefined;
+}
+
+/** contentPosition as CSS: "bottom right", or an object of offsets from the edges. */
+function positionOf(position: ImageContentPosition | undefined): string {
+  if (position === undefined) return 'center';
+  if (typeof position === 'string') return position;
+  const offsets = position as Partial<Record<'top' | 'bottom' | 'left' | 'right', number | string>>;
+  const css = (value: number | string) => (typeof value === 'number' ? `${value}px` : value);
+  const x =
+    offsets.left !== undefined
+      ? css(offsets.left)
+      : offsets.right !== undefined
+        ? `right ${css(offsets.right)}`
+        : 'center';
+  const y =
+    offsets.top !== undefined
+      ? css(offsets.top)
+      : offsets.bottom !== undefined
+        ? `bottom ${css(offsets.bottom)}`
+        : 'center';
+  return `${x} ${y}`;
+}
+
+function mask(uri: string, fit: ImageProps['contentFit'], position: string): CSSProperties {
+  const url = `url(${JSON.stringify(uri)})`;
+  const size = fit === 'cover' || fit === 'contain' ? fit : fit === 'fill' ? '100% 100%' : 'auto';
+  return {
+    WebkitMaskImage: url,
+    maskImage: url,
+    WebkitMaskSize: size,
+    maskSize: size,
+    WebkitMaskRepeat: 'no-repeat',
+    maskRepeat: 'no-repeat',
+    WebkitMaskPosition: position,
+    maskPosition: position,
+  };
+}
