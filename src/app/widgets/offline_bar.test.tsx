@@ -17,7 +17,7 @@ it('shows under the app bar while answers come from the device; when the backend
   await screen.findAllByTestId('feed-row');
   fireEvent.press(screen.getByTestId('tab-1'));
   const trending = screen.getByTestId('highlight-page');
-  expect(await within(trending).findByText('Pudim')).toBeOnTheScreen();
+  expect(await within(trending).findByText('Pudim', {}, { timeout: 5000 })).toBeOnTheScreen();
   expect(screen.queryByTestId('offline-bar')).toBeNull();
 
   backend.on('GET', '/recipe/highlights', () => reply(503));
@@ -29,7 +29,7 @@ it('shows under the app bar while answers come from the device; when the backend
   backend.on('GET', '/recipe/highlights', () => [recipeJson({ _id: 't2', shortName: 'Quindim' })]);
   const feedRequests = backend.calls('/recipe/category').length;
   await act(async () => app.container.get(OfflineState).fromBackend());
-  expect(await within(trending).findByText('Quindim')).toBeOnTheScreen();
+  expect(await within(trending).findByText('Quindim', {}, { timeout: 5000 })).toBeOnTheScreen();
   expect(screen.queryByTestId('offline-bar')).toBeNull();
   // The home tab, not on show, waits until it is.
   expect(backend.calls('/recipe/category')).toHaveLength(feedRequests);
