@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { OfflineState } from '@/app/interceptors/offline_state';
+import { ReadCache } from '@/app/interceptors/read_cache';
 import { HighlightStore } from '@/app/modules/home/stores/highlight_store';
 import { recipeJson } from '@/testing/fixtures';
 import { reply } from '@/testing/fake_backend';
@@ -20,6 +21,8 @@ it('shows under the app bar while answers come from the device; when the backend
   expect(await within(trending).findByText('Pudim', {}, { timeout: 5000 })).toBeOnTheScreen();
   expect(screen.queryByTestId('offline-bar')).toBeNull();
 
+  // The copy is written once the page has its answer; the backend goes only after that.
+  await act(() => app.container.get(ReadCache).settled());
   backend.on('GET', '/recipe/highlights', () => reply(503));
   await act(() => app.container.get(HighlightStore).refresh());
   // What was seen stays, and says where it comes from.
