@@ -10,29 +10,20 @@
  * and missing is listed in `missing` (add it to `NATIVE` with what the native side answers); a
  * new global the runtime installs in C++ goes in `hostGlobals`; the Fabric calls are the ones
  * ReactFabric-prod.js takes from `nativeFabricUIManager`; React Native Firebase's modules take
- * their method lists from the packages' own specs, so they follow by themselves.
+ * their method lists from the interfaces the packages declare, so they follow by themselves.
  */
 import type Database from 'better-sqlite3';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expoSqliteNative } from '../src/testing/expo_sqlite_native';
+import { declaredMethods } from '../src/testing/native_modules';
 
 export type NativeCall = readonly [module: string, method: string, ...args: unknown[]];
 type Method = (...args: never[]) => unknown;
 type Module = Record<string, unknown>;
 
 const ROOT = path.resolve(__dirname, '..');
-
-/** The method names a TurboModule spec declares, less `getConstants`. */
-function specMethods(specFile: string): string[] {
-  const source = readFileSync(path.join(ROOT, 'node_modules', specFile), 'utf8');
-  const spec = source.slice(source.indexOf('interface Spec'));
-  const body = spec.slice(0, spec.search(/\n}/));
-  return [...body.matchAll(/^ {2}(\w+)\s*[(:]/gm)]
-    .map((match) => match[1] as string)
-    .filter((name) => name !== 'getConstants');
-}
 
 /** A drawn view: what Fabric was asked to create, with its children as last committed. */
 export type HostNode = { tag: number; viewName: string; props: Record<string, unknown>; children: HostNode[] };
@@ -98,9 +89,9 @@ export function createNativeSide(options: StubOptions): NativeSide {
     (value: unknown = null) =>
     () =>
       Promise.resolve(value);
-  const fromSpec = (specFile: string, answers: Module, constants: Module = {}): Module => {
+  const fromInterface = (interfaceFile: string, answers: Module, constants: Module = {}): Module => {
     const members: Module = { getConstants: () => constants, ...events };
-    for (const method of specMethods(specFile)) members[method] = answers[method] ?? resolved();
+    for (const method of declaredMethods(interfaceFile)) members[method] = answers[method] ?? resolved();
     return members;
   };
 
@@ -258,7 +249,7 @@ export function createNativeSide(options: StubOptions): NativeSide {
         clear: (done: Done) => done(null),
       };
     })(),
-    RNGoogleSignin: fromSpec(
+    RNGoogleSignin: fromInterface(
       '@react-native-google-signin/google-signin/src/spec/NativeGoogleSignin.ts',
       { hasPreviousSignIn: () => false, getCurrentUser: () => null },
       {
@@ -274,17 +265,17 @@ export function createNativeSide(options: StubOptions): NativeSide {
         initialWindowMetrics: { insets: { top: 24, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, ...WINDOW } },
       }),
     },
-    NativeRNFBTurboApp: fromSpec(
+    NativeRNFBTurboApp: fromInterface(
       '@react-native-firebase/app/specs/NativeRNFBTurboApp.ts',
       { eventsAddListener: () => undefined, eventsNotifyReady: () => undefined, eventsRemoveListener: () => undefined },
       { NATIVE_FIREBASE_APPS: [firebaseApp], FIREBASE_RAW_JSON: firebaseJson },
     ),
-    NativeRNFBTurboUtils: fromSpec(
+    NativeRNFBTurboUtils: fromInterface(
       '@react-native-firebase/app/specs/NativeRNFBTurboUtils.ts',
       {},
       { isRunningInTestLab: false },
     ),
-    NativeRNFBTurboCrashlytics: fromSpec(
+    NativeRNFBTurboCrashlytics: fromInterface(
       '@react-native-firebase/crashlytics/specs/NativeRNFBTurboCrashlytics.ts',
       {
         log: () => undefined,
@@ -298,7 +289,7 @@ export function createNativeSide(options: StubOptions): NativeSide {
         isCrashlyticsJavascriptExceptionHandlerChainingEnabled: true,
       },
     ),
-    NativeRNFBTurboMessaging: fromSpec(
+    NativeRNFBTurboMessaging: fromInterface(
       '@react-native-firebase/messaging/specs/NativeRNFBTurboMessaging.ts',
       {
         getToken: resolved('fcm-device-token'),

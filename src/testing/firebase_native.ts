@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { fakeFromSpec } from '@/testing/native_modules';
+import { fakeFromInterface } from '@/testing/native_modules';
 
 /** The demo project's default app, as the native SDK reports it from the Firebase files. */
 const DEFAULT_APP = {
@@ -24,29 +24,29 @@ export const FCM_TOKEN = 'fcm-device-token';
 
 /**
  * Fakes of React Native Firebase's TurboModules (app, utils, Crashlytics, Messaging), each with
- * every method its spec declares, answering as the native SDKs would for a device that grants
+ * every method its interface declares, answering as the native SDKs would for a device that grants
  * what is asked.
  */
 export function firebaseNativeModules(): Record<string, Record<string, jest.Mock>> {
-  const spec = (library: string, name: string) => `@react-native-firebase/${library}/specs/${name}.ts`;
+  const declaredIn = (library: string, name: string) => `@react-native-firebase/${library}/specs/${name}.ts`;
   return {
-    NativeRNFBTurboApp: fakeFromSpec(
+    NativeRNFBTurboApp: fakeFromInterface(
       'NativeRNFBTurboApp',
-      spec('app', 'NativeRNFBTurboApp'),
+      declaredIn('app', 'NativeRNFBTurboApp'),
       { addListener: () => undefined, removeListeners: () => undefined, eventsAddListener: () => undefined },
       { NATIVE_FIREBASE_APPS: [DEFAULT_APP], FIREBASE_RAW_JSON: firebaseJson() },
     ),
-    NativeRNFBTurboUtils: fakeFromSpec(
+    NativeRNFBTurboUtils: fakeFromInterface(
       'NativeRNFBTurboUtils',
-      spec('app', 'NativeRNFBTurboUtils'),
+      declaredIn('app', 'NativeRNFBTurboUtils'),
       {},
       {
         isRunningInTestLab: false,
       },
     ),
-    NativeRNFBTurboCrashlytics: fakeFromSpec(
+    NativeRNFBTurboCrashlytics: fakeFromInterface(
       'NativeRNFBTurboCrashlytics',
-      spec('crashlytics', 'NativeRNFBTurboCrashlytics'),
+      declaredIn('crashlytics', 'NativeRNFBTurboCrashlytics'),
       { log: () => undefined, recordError: () => undefined, crash: () => undefined },
       {
         isCrashlyticsCollectionEnabled: false,
@@ -54,9 +54,9 @@ export function firebaseNativeModules(): Record<string, Record<string, jest.Mock
         isCrashlyticsJavascriptExceptionHandlerChainingEnabled: false,
       },
     ),
-    NativeRNFBTurboMessaging: fakeFromSpec(
+    NativeRNFBTurboMessaging: fakeFromInterface(
       'NativeRNFBTurboMessaging',
-      spec('messaging', 'NativeRNFBTurboMessaging'),
+      declaredIn('messaging', 'NativeRNFBTurboMessaging'),
       {
         getToken: async () => FCM_TOKEN,
         requestPermission: async () => 1,
@@ -89,19 +89,23 @@ type Done = (errors?: null, result?: [string, string | null][]) => void;
 /** AsyncStorage's native module, where Firebase Auth keeps its user on phones: in memory. */
 export function asyncStorageNativeModule(): Record<string, jest.Mock> {
   const stored = new Map<string, string>();
-  return fakeFromSpec('RNCAsyncStorage', '@react-native-async-storage/async-storage/src/NativeAsyncStorageModule.ts', {
-    multiGet: (keys: string[], done: Done) =>
-      done(
-        null,
-        keys.map((key) => [key, stored.get(key) ?? null]),
-      ),
-    multiSet: (pairs: [string, string][], done: Done) => {
-      for (const [key, value] of pairs) stored.set(key, value);
-      done(null);
+  return fakeFromInterface(
+    'RNCAsyncStorage',
+    '@react-native-async-storage/async-storage/src/NativeAsyncStorageModule.ts',
+    {
+      multiGet: (keys: string[], done: Done) =>
+        done(
+          null,
+          keys.map((key) => [key, stored.get(key) ?? null]),
+        ),
+      multiSet: (pairs: [string, string][], done: Done) => {
+        for (const [key, value] of pairs) stored.set(key, value);
+        done(null);
+      },
+      multiRemove: (keys: string[], done: Done) => {
+        for (const key of keys) stored.delete(key);
+        done(null);
+      },
     },
-    multiRemove: (keys: string[], done: Done) => {
-      for (const key of keys) stored.delete(key);
-      done(null);
-    },
-  });
+  );
 }

@@ -46,29 +46,30 @@ export function nativeCalls(only?: readonly string[]): NativeCall[] {
 }
 
 /**
- * The method names of a TurboModule spec (its `Spec` interface, less `getConstants`), so that a
- * fake has every method the native module has, as the library's own spec lists them.
+ * The method names a TurboModule's declared interface lists (less `getConstants`), so that a
+ * fake has every method the native module has, as the library itself declares them.
  */
-export function specMethods(specFile: string): string[] {
-  // Read from the package folder: packages do not export their specs.
-  const file = path.resolve(__dirname, '..', '..', 'node_modules', specFile);
+export function declaredMethods(interfaceFile: string): string[] {
+  // Read from the package folder: packages do not export these files.
+  const file = path.resolve(__dirname, '..', '..', 'node_modules', interfaceFile);
   const source = readFileSync(file, 'utf8');
-  const spec = source.slice(source.indexOf('interface Spec'));
-  const body = spec.slice(0, spec.search(/\n}/));
+  const declared = source.slice(source.indexOf('interface Spec'));
+  const body = declared.slice(0, declared.search(/\n}/));
   return [...body.matchAll(/^ {2}(\w+)\s*[(:]/gm)]
     .map((match) => match[1] as string)
     .filter((name) => name !== 'getConstants');
 }
 
-/** A fake TurboModule built from its spec: every method answers a promise of null unless given. */
-export function fakeFromSpec(
+/** A fake TurboModule built from its declared interface: every method answers a promise of null unless given. */
+export function fakeFromInterface(
   name: string,
-  specFile: string,
+  interfaceFile: string,
   answers: Record<string, Method> = {},
   constants: Record<string, unknown> = {},
 ): Record<string, jest.Mock> {
   const members: Record<string, unknown> = { getConstants: () => constants };
-  for (const method of specMethods(specFile)) members[method] = answers[method] ?? (() => Promise.resolve(null));
+  for (const method of declaredMethods(interfaceFile))
+    members[method] = answers[method] ?? (() => Promise.resolve(null));
   return fakeNativeModule(name, members) as Record<string, jest.Mock>;
 }
 

@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import { fakeFromSpec, fakeNativeModule } from '@/testing/native_modules';
+import { fakeFromInterface, fakeNativeModule } from '@/testing/native_modules';
 
 /**
  * Stand-ins for the sign-in SDKs' native modules. The Facebook SDK's are put in `NativeModules`,
@@ -29,9 +29,9 @@ Object.assign(NativeModules, {
 
 const GOOGLE_CODES = ['SIGN_IN_CANCELLED', 'IN_PROGRESS', 'PLAY_SERVICES_NOT_AVAILABLE', 'SIGN_IN_REQUIRED'];
 
-/** Google Sign-In's TurboModule ("RNGoogleSignin"), from its spec: the reader picks an account. */
+/** Google Sign-In's TurboModule ("RNGoogleSignin"), from its declared interface: the reader picks an account. */
 export function googleSignInNativeModule(): Record<string, jest.Mock> {
-  return fakeFromSpec(
+  return fakeFromInterface(
     'RNGoogleSignin',
     '@react-native-google-signin/google-signin/src/spec/NativeGoogleSignin.ts',
     {
