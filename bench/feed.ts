@@ -13,6 +13,7 @@
  * - what one heart costs a signed-in reader: React commits and components drawn, from a tap
  *   on a card's heart until its answer is in (counted through React's developer-tools hook),
  *   the median over 7 hearts.
+ * BENCH_ONLY=feed or BENCH_ONLY=hearts measures only that part.
  * Targets: an appended page at 1,000 recipes within 1.2 times one at 60, the heap at 1,000
  * recipes within 3 times the plain page's, one commit per heart; the run exits with status 1
  * when one is missed.
@@ -33,12 +34,14 @@ import { exportWeb } from '../scripts/lib/web_export';
 
 const RECIPES = Number(process.env.BENCH_RECIPES ?? 1000);
 const PAGE_SIZE = 10;
-// Ports of its own: 4299 (backend), 8296 to 8299 (pages), 9396 to 9398 (the emulator).
-const BACKEND_PORT = 4299;
-const WEB_PORT = 8299;
-const BASE_PORT = 8298;
-const REFERENCE_PORT = 8297;
-const EMULATOR = { auth: 9396, hub: 9397, logging: 9398 };
+// Ports of its own: 4299 (backend), 8296 to 8299 (pages), 9396 to 9398 (the emulator), each moved
+// by BENCH_PORT_OFFSET so that two runs can share a machine.
+const PORT_OFFSET = Number(process.env.BENCH_PORT_OFFSET ?? 0);
+const BACKEND_PORT = 4299 + PORT_OFFSET;
+const WEB_PORT = 8299 + PORT_OFFSET;
+const BASE_PORT = 8298 + PORT_OFFSET;
+const REFERENCE_PORT = 8297 + PORT_OFFSET;
+const EMULATOR = { auth: 9396 + PORT_OFFSET, hub: 9397 + PORT_OFFSET, logging: 9398 + PORT_OFFSET };
 const API = `http://127.0.0.1:${BACKEND_PORT}/api/v2`;
 const EMULATOR_HOST = `127.0.0.1:${EMULATOR.auth}`;
 const CPU_SLOWDOWN = 4;
@@ -46,6 +49,7 @@ const ROUNDS = 7;
 const READER = { email: 'leitora@cozivo.example', password: 'cozivo-leitora' };
 const BASE_ROOT = process.env.BENCH_BASE ? path.resolve(process.env.BENCH_BASE) : null;
 const TARGETS = { appendRatio: 1.2, heapRatio: 3, commitsPerHeart: 1 };
+const ONLY = process.env.BENCH_ONLY;
 
 type Recipe = { _id: string };
 
@@ -300,15 +304,15 @@ async function main(): Promise<void> {
     closers.push(() => browser.close());
     const pages = Math.ceil(RECIPES / PAGE_SIZE);
     const lastIds = await Promise.all(Array.from({ length: pages }, (_, i) => lastIdOfPage(i + 1)));
-    const plainHeap = await plainPageHeap(browser, reference.url, await allRecipes());
+    const plainHeap = ONLY === 'hearts' ? NaN : await plainPageHeap(browser, reference.url, await allRecipes());
 
-    const results: { name: string; feed: Feed; hearts: Hearts }[] = [];
+    const results: { name: string; feed?: Feed; hearts?: Hearts }[] = [];
     for (const [index, build] of builds.entries()) {
       const url = urls[index] ?? '';
       results.push({
         name: build.name,
-        feed: await measureFeed(browser, url, lastIds),
-        hearts: await measureHearts(browser, url),
+        feed: ONLY === 'hearts' ? undefined : await measureFeed(browser, url, lastIds),
+        hearts: ONLY === 'feed' ? undefined : await measureHearts(browser, url),
       });
     }
 
@@ -316,33 +320,40 @@ async function main(): Promise<void> {
       `\nHome feed, newest recipes, 390×844, production web build in Chromium, CPU ÷${CPU_SLOWDOWN} on the timed pages`,
     );
     for (const { name, feed, hearts } of results) {
-      const near60 = median(feed.near60);
-      const near1000 = median(feed.near1000);
       console.log(`\n${name}:`);
-      console.log(
-        `  appended page, answer → cards on screen: ${near60.toFixed(1)} ms at 20–90 recipes, ${near1000.toFixed(1)} ms at ${RECIPES - 70}–${RECIPES}: ratio ${(near1000 / near60).toFixed(2)}`,
-      );
-      console.log(
-        `    each: ${feed.near60.map((v) => v.toFixed(0)).join(' ')} | ${feed.near1000.map((v) => v.toFixed(0)).join(' ')}`,
-      );
-      console.log(
-        `  JS heap: ${feed.heapAt10.toFixed(1)} MB with 10 recipes, ${feed.heapAtAll.toFixed(1)} MB with ${RECIPES}; the plain page's ${plainHeap.toFixed(1)} MB: ratio ${(feed.heapAtAll / plainHeap).toFixed(2)}`,
-      );
-      console.log(`  one heart: ${hearts.commits} commit(s), ${hearts.components} components drawn`);
+      if (feed) {
+        const near60 = median(feed.near60);
+        const near1000 = median(feed.near1000);
+        console.log(
+          `  appended page, answer → cards on screen: ${near60.toFixed(1)} ms at 20–90 recipes, ${near1000.toFixed(1)} ms at ${RECIPES - 70}–${RECIPES}: ratio ${(near1000 / near60).toFixed(2)}`,
+        );
+        console.log(
+          `    each: ${feed.near60.map((v) => v.toFixed(0)).join(' ')} | ${feed.near1000.map((v) => v.toFixed(0)).join(' ')}`,
+        );
+        console.log(
+          `  JS heap: ${feed.heapAt10.toFixed(1)} MB with 10 recipes, ${feed.heapAtAll.toFixed(1)} MB with ${RECIPES}; the plain page's ${plainHeap.toFixed(1)} MB: ratio ${(feed.heapAtAll / plainHeap).toFixed(2)}`,
+        );
+      }
+      if (hearts) console.log(`  one heart: ${hearts.commits} commit(s), ${hearts.components} components drawn`);
     }
     const app = results[0];
     if (app) {
-      const targets: [string, boolean][] = [
-        [
-          `appended page at ${RECIPES} ≤ ${TARGETS.appendRatio}× at 60`,
-          median(app.feed.near1000) <= TARGETS.appendRatio * median(app.feed.near60),
-        ],
-        [
-          `heap at ${RECIPES} ≤ ${TARGETS.heapRatio}× the plain page's`,
-          app.feed.heapAtAll <= TARGETS.heapRatio * plainHeap,
-        ],
-        [`${TARGETS.commitsPerHeart} commit per heart`, app.hearts.commits <= TARGETS.commitsPerHeart],
-      ];
+      const targets: [string, boolean][] = [];
+      if (app.feed) {
+        targets.push(
+          [
+            `appended page at ${RECIPES} ≤ ${TARGETS.appendRatio}× at 60`,
+            median(app.feed.near1000) <= TARGETS.appendRatio * median(app.feed.near60),
+          ],
+          [
+            `heap at ${RECIPES} ≤ ${TARGETS.heapRatio}× the plain page's`,
+            app.feed.heapAtAll <= TARGETS.heapRatio * plainHeap,
+          ],
+        );
+      }
+      if (app.hearts) {
+        targets.push([`${TARGETS.commitsPerHeart} commit per heart`, app.hearts.commits <= TARGETS.commitsPerHeart]);
+      }
       console.log('\nTargets:');
       for (const [label, ok] of targets) console.log(`  ${label}: ${ok ? 'met' : 'NOT met'}`);
       if (targets.some(([, ok]) => !ok)) process.exitCode = 1;
