@@ -3,6 +3,8 @@ const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withCompileHints } = require('./config/metro/compile_hints.js');
+
 const config = getDefaultConfig(__dirname);
 
 // Import/export support in the transformer lets production exports drop unused modules.
@@ -34,5 +36,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// The web's first-screen chunks are compiled as they stream in (config/metro/compile_hints.js).
+config.serializer.customSerializer = withCompileHints(config.serializer.customSerializer, __dirname);
 
 module.exports = config;

@@ -157,3 +157,35 @@ test.describe('the plain first screen of /home/', () => {
     });
   });
 });
+
+test.describe("the app's code on /home/", () => {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  const scriptsLoaded = (page: Page) =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => name.endsWith('.js')),
+    );
+
+  test('is compiled as it streams in where the first screen runs it, and only there', async ({ page, request }) => {
+    await page.goto('/home/');
+    await expect(page.getByTestId('feed-row').first()).toBeVisible();
+    const html = await (await request.get('/home/')).text();
+    const named = new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1] ?? ''));
+    const starts = async (url: string) => (await (await request.get(url)).text()).startsWith(HINT);
+    const firstScreen = await scriptsLoaded(page);
+    const hinted = await Promise.all(firstScreen.map(async (url) => [new URL(url).pathname, await starts(url)]));
+    // The entry runs at once and draws the plain screen: only the chunks of the app carry the hint.
+    expect(hinted.filter(([, hint]) => !hint).map(([name]) => name)).toEqual(
+      [...named].filter((name) => !/__common-/.test(name)),
+    );
+    expect(hinted.length).toBeGreaterThan(named.size);
+
+    await page.getByTestId('feed-row').first().locator('[data-testid^="card-"]').first().click();
+    await expect(page.getByTestId('recipe-detail-page')).toBeVisible();
+    const later = (await scriptsLoaded(page)).filter((url) => !firstScreen.includes(url));
+    expect(later.length).toBeGreaterThan(0);
+    expect(await Promise.all(later.map(starts))).not.toContain(true);
+  });
+});
