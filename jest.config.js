@@ -3,6 +3,11 @@ const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
 
+/** Packages that ship code jest cannot read as it is (modules, Flow, fonts and pictures). */
+const TRANSFORMED_PACKAGES = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|firebase|@firebase/.*))',
+];
+
 /**
  * Component and store tests in the React Native environment of one platform, with in-memory
  * adapters: `Platform.OS` and the `.ios` / `.android` / `.native` files are that platform's.
@@ -16,14 +21,12 @@ function appProject(platform) {
     // Firebase ships some of its files as .mjs only.
     transform: { '^.+\\.mjs$': 'babel-jest' },
     roots: ['<rootDir>/src'],
-    testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
+    testPathIgnorePatterns: ['\\.(node|web)\\.test\\.tsx?$'],
     setupFilesAfterEnv: [
       '<rootDir>/jest/setup_app.ts',
       ...(platform === 'android' ? ['<rootDir>/jest/setup_android.ts'] : []),
     ],
-    transformIgnorePatterns: [
-      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|firebase|@firebase/.*))',
-    ],
+    transformIgnorePatterns: TRANSFORMED_PACKAGES,
   };
 }
 
@@ -37,6 +40,16 @@ module.exports = {
     // Component and store tests run once per phone platform.
     appProject('ios'),
     appProject('android'),
+    {
+      // Views whose web form differs in kind from the phones' (`*.web.test.tsx`), drawn by
+      // react-dom and react-native-web into a document.
+      ...shared,
+      displayName: 'app web',
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/src'],
+      testMatch: ['<rootDir>/src/**/*.web.test.tsx'],
+      transformIgnorePatterns: TRANSFORMED_PACKAGES,
+    },
     {
       // Tests that meet real peers (local HTTP servers, the Authentication emulator) need
       // Node's own fetch and sockets, so they run in plain Node.

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { AppWidget } from '@/app/app_widget';
 import { SplashStore } from '@/app/modules/splash/stores/splash_store';
@@ -10,17 +11,21 @@ export type RenderedApp = TestApp & { view: ReturnType<typeof render> };
 
 /**
  * Mounts the whole app, root view included, over in-memory platform services and a fake
- * backend. With `at`, the splash is skipped and the app opens that route directly.
+ * backend. With `at`, the splash is skipped and the app opens that route directly; `onCommit`
+ * hears of every commit React makes of the app.
  */
 export async function renderApp(
-  options: Parameters<typeof createTestApp>[0] & { at?: RouteName } = {},
+  options: Parameters<typeof createTestApp>[0] & { at?: RouteName; onCommit?: () => void } = {},
 ): Promise<RenderedApp> {
   const app = createTestApp(options);
   if (options.at) app.container.get(SplashStore).started = true;
+  const { onCommit } = options;
   const view = render(
-    <ModularApp container={app.container} router={app.router}>
-      <AppWidget />
-    </ModularApp>,
+    <Profiler id="app" onRender={() => onCommit?.()}>
+      <ModularApp container={app.container} router={app.router}>
+        <AppWidget />
+      </ModularApp>
+    </Profiler>,
   );
   if (options.at) {
     const at = options.at;

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { RecipeModel } from '@/app/models/recipe_model';
@@ -39,7 +39,7 @@ export const sharedElementTag = (item: RecipeModel, place: string): string => `$
 /**
  * One recipe as a card: picture, heart, the "New!" badge, and under it the category and short
  * name. What a tap does comes from the list that builds it; a signed-out reader's heart tap only
- * asks for a sign-in.
+ * asks for a sign-in. A new mark draws the heart again and nothing else of the card.
  */
 export const CardWidget = memo(function CardWidget({
   item,
@@ -52,28 +52,39 @@ export const CardWidget = memo(function CardWidget({
   onHeart,
 }: CardWidgetProps) {
   const injector = useInjector();
-  const l10n = useAppLocalizations();
-  const [pictureFailed, setPictureFailed] = useState(false);
-
-  const open = () => onOpen(item);
-  const toggle = () => {
+  const open = useCallback(() => onOpen(item), [onOpen, item]);
+  const toggle = useCallback(() => {
     if (verifyLogin(injector)) onHeart(item);
-  };
-
-  const categoryIcon = assetByPath(getCategoryImage(item.categoryName));
-  const categoryName = getCategoryName(item.categoryName, l10n);
-  const heartLabel = !fromHome || favorite ? l10n.removeFromFavorites : l10n.addToFavorites;
-  const name = displayTitle(item.shortName);
-  const badge =
-    index === 0 && isRecent ? (
-      <View style={styles.badge} testID="new-badge">
-        <AppText style={styles.badgeText}>{l10n.newBadge}</AppText>
-      </View>
-    ) : null;
+  }, [injector, onHeart, item]);
   return (
     <View style={styles.cell} testID={`card-${item.id}`}>
+      <CardPicture item={item} place={place} badged={index === 0 && isRecent} onOpen={open} />
+      <CardHeart favorite={favorite} fromHome={fromHome} onToggle={toggle} />
+      <CardCaption item={item} />
+    </View>
+  );
+});
+
+type CardPictureProps = {
+  readonly item: RecipeModel;
+  readonly place: string;
+  readonly badged: boolean;
+  readonly onOpen: () => void;
+};
+
+const CardPicture = memo(function CardPicture({ item, place, badged, onOpen }: CardPictureProps) {
+  const l10n = useAppLocalizations();
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const name = displayTitle(item.shortName);
+  const badge = badged ? (
+    <View style={styles.badge} testID="new-badge">
+      <AppText style={styles.badgeText}>{l10n.newBadge}</AppText>
+    </View>
+  ) : null;
+  return (
+    <>
       <Tappable
-        onPress={open}
+        onPress={onOpen}
         style={styles.card}
         rippleColor={colors.secondary}
         rippleForeground
@@ -104,46 +115,67 @@ export const CardWidget = memo(function CardWidget({
           {badge}
         </View>
       ) : null}
-      <Tappable
-        onPress={toggle}
-        style={styles.heart}
-        accessibilityRole="button"
-        accessibilityLabel={heartLabel}
-        accessibilityState={{ checked: fromHome ? favorite : undefined }}
-        testID="card-heart"
-        hitSlop={HEART_SLOP}
-      >
-        {fromHome ? (
-          <AppImage
-            source={asset(favorite ? 'assets/icons/favorite_alt.svg' : 'assets/icons/favorite.svg')}
-            style={styles.heartIcon}
-            tintColor={favorite ? colors.onPrimary : undefined}
-            contentFit="contain"
-          />
-        ) : (
-          <AppImage
-            source={asset('assets/icons/ui/cancel.svg')}
-            style={styles.cancelIcon}
-            tintColor={colors.markOnPrimary}
-          />
-        )}
-      </Tappable>
-      <View style={styles.under}>
-        <View style={styles.pill}>
-          {categoryIcon !== undefined ? (
-            <AppImage source={categoryIcon} style={styles.pillIcon} contentFit="contain" />
-          ) : null}
-          {categoryName ? (
-            <AppText style={styles.pillLabel} numberOfLines={2}>
-              {categoryName}
-            </AppText>
-          ) : null}
-        </View>
-        <View style={styles.nameBox}>
-          <AppText style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-            {name}
+    </>
+  );
+});
+
+type CardHeartProps = {
+  readonly favorite: boolean;
+  readonly fromHome: boolean;
+  readonly onToggle: () => void;
+};
+
+const CardHeart = memo(function CardHeart({ favorite, fromHome, onToggle }: CardHeartProps) {
+  const l10n = useAppLocalizations();
+  const heartLabel = !fromHome || favorite ? l10n.removeFromFavorites : l10n.addToFavorites;
+  return (
+    <Tappable
+      onPress={onToggle}
+      style={styles.heart}
+      accessibilityRole="button"
+      accessibilityLabel={heartLabel}
+      accessibilityState={{ checked: fromHome ? favorite : undefined }}
+      testID="card-heart"
+      hitSlop={HEART_SLOP}
+    >
+      {fromHome ? (
+        <AppImage
+          source={asset(favorite ? 'assets/icons/favorite_alt.svg' : 'assets/icons/favorite.svg')}
+          style={styles.heartIcon}
+          tintColor={favorite ? colors.onPrimary : undefined}
+          contentFit="contain"
+        />
+      ) : (
+        <AppImage
+          source={asset('assets/icons/ui/cancel.svg')}
+          style={styles.cancelIcon}
+          tintColor={colors.markOnPrimary}
+        />
+      )}
+    </Tappable>
+  );
+});
+
+const CardCaption = memo(function CardCaption({ item }: { readonly item: RecipeModel }) {
+  const l10n = useAppLocalizations();
+  const categoryIcon = assetByPath(getCategoryImage(item.categoryName));
+  const categoryName = getCategoryName(item.categoryName, l10n);
+  return (
+    <View style={styles.under}>
+      <View style={styles.pill}>
+        {categoryIcon !== undefined ? (
+          <AppImage source={categoryIcon} style={styles.pillIcon} contentFit="contain" />
+        ) : null}
+        {categoryName ? (
+          <AppText style={styles.pillLabel} numberOfLines={2}>
+            {categoryName}
           </AppText>
-        </View>
+        ) : null}
+      </View>
+      <View style={styles.nameBox}>
+        <AppText style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+          {displayTitle(item.shortName)}
+        </AppText>
       </View>
     </View>
   );

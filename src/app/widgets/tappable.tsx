@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { colors, MIN_TOUCH } from '@/app/theme';
+import { WebPressable } from '@/app/widgets/web_pressable';
 
 export type DrawnSize = { readonly width?: number; readonly height?: number };
 
@@ -52,13 +53,31 @@ export const Tappable = forwardRef<View, TappableProps>(function Tappable(
 ) {
   const ripples = Platform.OS === 'android';
   const slop = hitSlop ?? (drawnSize ? touchSlop(drawnSize) : undefined);
+  // The web's Pressable is a tab stop whatever `accessible` says: one that screen readers are
+  // not to see (a larger target beside its control, a backdrop) is not one for the keyboard either.
+  const tabIndex = Platform.OS === 'web' && rest.accessible === false ? -1 : rest.tabIndex;
+  const webSlop = Platform.OS === 'web' && slop !== undefined && slop !== null ? <WebSlop slop={slop} /> : null;
+  if (Platform.OS === 'web' && typeof style !== 'function' && typeof children !== 'function') {
+    // Hovering and holding a control on the web change its look in place, without a React commit.
+    return (
+      <WebPressable
+        ref={ref}
+        {...rest}
+        tabIndex={tabIndex}
+        hitSlop={slop}
+        style={style}
+        heldStyle={pressedStyle ?? styles.dimmed}
+      >
+        {webSlop}
+        {children}
+      </WebPressable>
+    );
+  }
   return (
     <Pressable
       ref={ref}
       {...rest}
-      // The web's Pressable is a tab stop whatever `accessible` says: one that screen readers are
-      // not to see (a larger target beside its control, a backdrop) is not one for the keyboard either.
-      tabIndex={Platform.OS === 'web' && rest.accessible === false ? -1 : rest.tabIndex}
+      tabIndex={tabIndex}
       hitSlop={slop}
       android_ripple={
         ripples
@@ -72,7 +91,7 @@ export const Tappable = forwardRef<View, TappableProps>(function Tappable(
     >
       {(state) => (
         <>
-          {Platform.OS === 'web' && slop !== undefined && slop !== null ? <WebSlop slop={slop} /> : null}
+          {webSlop}
           {typeof children === 'function' ? children(state) : children}
         </>
       )}

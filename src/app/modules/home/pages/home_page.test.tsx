@@ -17,9 +17,21 @@ import { renderApp } from '@/testing/render_app';
 import { seededBackend, serveCategories } from '@/testing/seeded_backend';
 import { createTestApp } from '@/testing/test_app';
 
-// Every text a card draws goes through AppText; counting the draws of a recipe's name counts
-// the draws of its card.
+// The draws of each card (by its recipe's name), and of every text, which goes through AppText.
+const mockCards: string[] = [];
 const mockDrawn: string[] = [];
+jest.mock('@/app/widgets/card_widget', () => {
+  const actual = jest.requireActual('@/app/widgets/card_widget');
+  const { memo } = jest.requireActual<typeof import('react')>('react');
+  const draw = actual.CardWidget.type;
+  return {
+    ...actual,
+    CardWidget: memo((props: { item: { shortName: string } }) => {
+      mockCards.push(props.item.shortName);
+      return draw(props);
+    }),
+  };
+});
 jest.mock('@/app/widgets/app_text', () => {
   const actual = jest.requireActual('@/app/widgets/app_text');
   return {
@@ -36,11 +48,11 @@ afterEach(() => {
 });
 
 const names = (count: number) => Array.from({ length: count }, (_, i) => `doces ${i}`);
-const drawsOf = (list: string[]) =>
-  Object.fromEntries(list.map((name) => [name, mockDrawn.filter((t) => t === name).length]));
+const drawsOf = (list: string[], drawn: string[]) =>
+  Object.fromEntries(list.map((name) => [name, drawn.filter((t) => t === name).length]));
 
-async function openHome(backend = seededBackend({ doces: 8 })) {
-  const app = await renderApp({ backend, at: '/home' });
+async function openHome(backend = seededBackend({ doces: 8 }), onCommit?: () => void) {
+  const app = await renderApp({ backend, at: '/home', onCommit });
   await screen.findByTestId('home-page');
   return app;
 }
@@ -61,11 +73,12 @@ describe('one heart, one card', () => {
         await store.setFavorite(false, () => undefined, sameRecipeElsewhere);
       },
     ],
-  ])('%s draws again only the card of that recipe', async (_, toggle) => {
+  ])('%s draws again only the card of that recipe, and of it only the heart', async (_, toggle) => {
     const app = await openHome();
     app.platform.auth.signInAs('ana@example.com');
     app.backend.on('POST', '/favorites/register', () => reply(200, 'true', 'text/plain'));
     await screen.findByText('doces 7');
+    mockCards.length = 0;
     mockDrawn.length = 0;
     await act(async () => toggle(app.container.get(HomeStore)));
     await act(async () => undefined);
@@ -73,7 +86,38 @@ describe('one heart, one card', () => {
       'accessibilityLabel',
       'Remove from favorites',
     );
-    expect(drawsOf(names(8))).toEqual(Object.fromEntries(names(8).map((n) => [n, n === 'doces 3' ? 1 : 0])));
+    expect(drawsOf(names(8), mockCards)).toEqual(Object.fromEntries(names(8).map((n) => [n, n === 'doces 3' ? 1 : 0])));
+    expect(mockDrawn).toEqual([]);
+  });
+});
+
+describe('one heart, one commit', () => {
+  it.each<[string, number, () => unknown]>([
+    ['confirms the mark shown', 0, () => ({ recipeId: 'doces-3', favorite: true })],
+    ['goes through without saying', 0, () => reply(200, 'true', 'text/plain')],
+    ['holds the other mark', 1, () => ({ recipeId: 'doces-3', favorite: false })],
+  ])('shows the new mark in one commit; an answer that %s commits %d more', async (_, more, answer) => {
+    let commits = 0;
+    const app = await openHome(undefined, () => (commits += 1));
+    app.platform.auth.signInAs('ana@example.com');
+    const answered = deferred<unknown>();
+    app.backend.on('POST', '/favorites/register', () => answered.promise);
+    await screen.findByText('doces 7');
+    // The list draws what lies past the screen on its own time first.
+    for (let drawn = -1; drawn !== commits;) {
+      drawn = commits;
+      await act(() => new Promise((done) => setTimeout(done, 100)));
+    }
+    commits = 0;
+    await act(async () => fireEvent.press(within(screen.getByTestId('card-doces-3')).getByTestId('card-heart')));
+    expect(commits).toBe(1);
+    expect(within(screen.getByTestId('card-doces-3')).getByTestId('card-heart')).toHaveProp(
+      'accessibilityLabel',
+      'Remove from favorites',
+    );
+    await act(async () => answered.resolve(answer()));
+    await act(() => new Promise((done) => setTimeout(done, 100)));
+    expect(commits).toBe(1 + more);
   });
 });
 
