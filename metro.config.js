@@ -3,7 +3,7 @@ const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { withCompileHints } = require('./config/metro/compile_hints.js');
+const { withStartChunks } = require('./config/metro/start_chunks.js');
 
 const config = getDefaultConfig(__dirname);
 
@@ -37,7 +37,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-// The web's first-screen chunks are compiled as they stream in (config/metro/compile_hints.js).
-config.serializer.customSerializer = withCompileHints(config.serializer.customSerializer, __dirname);
+// How the web's start reads its chunks (config/metro/start_chunks.js).
+config.serializer.customSerializer = withStartChunks(config.serializer.customSerializer, __dirname);
 
 module.exports = config;

@@ -188,4 +188,23 @@ test.describe("the app's code on /home/", () => {
     expect(later.length).toBeGreaterThan(0);
     expect(await Promise.all(later.map(starts))).not.toContain(true);
   });
+
+  test('draws the plain screen without waiting for the shared chunk, and starts once that is in', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/__common-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto('/home/', { waitUntil: 'commit' });
+    await expect(page.getByTestId('plain-home').locator('[data-testid^="card-"]').first()).toBeVisible();
+    // The plain screen has asked for the app's code meanwhile; it runs only after the shared chunk.
+    await page.waitForTimeout(500);
+    release();
+    await expect(page.getByTestId('feed-row').first()).toBeVisible();
+    await expect(page.getByTestId('plain-home')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
 });

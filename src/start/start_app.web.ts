@@ -35,6 +35,7 @@ const RETRY_MAX_MS = 8000;
  * late, the app starts as it always did.
  */
 export function startApp(): void {
+  const scriptsRun = documentScriptsRun();
   // The chunks the first screen needs are all fetched now; each is read when the app asks for it.
   __prefetchImport('@/start/web_app');
   __prefetchImport('@/start/started_app');
@@ -47,7 +48,7 @@ export function startApp(): void {
     signedInMayBeKept: maySignedInUserBeKept(),
   });
   if (category === null) {
-    void runApp(null);
+    void runApp(null, scriptsRun);
     return;
   }
   const answers = new Promise<FirstAnswers | null>((resolve) => {
@@ -56,7 +57,7 @@ export function startApp(): void {
   });
   void answers.then(async (first) => {
     const plain = first && first.recipes.length > 0 ? await drawPlainHome(category, first) : null;
-    void runApp(plain);
+    void runApp(plain, scriptsRun);
   });
 }
 
@@ -133,11 +134,24 @@ function leaveOncePicturesAreIn(screen: HTMLElement): void {
 }
 
 /**
+ * Resolves once the document's scripts have all run: DOMContentLoaded comes after the last of
+ * them. This entry is one of those scripts, so it asks before the event can have come.
+ */
+function documentScriptsRun(): Promise<void> {
+  const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  if (document.readyState === 'complete' || (navigation?.domContentLoadedEventStart ?? 0) > 0) return Promise.resolve();
+  return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
+}
+
+/**
  * Reads the app's chunk and starts it. A chunk that does not arrive is asked for again (1 s,
  * then longer, at once when the browser is online again); meanwhile a plain screen's links
  * lead where they say, as nothing else would answer them.
  */
-async function runApp(plain: PlainHome | null): Promise<void> {
+async function runApp(plain: PlainHome | null, scriptsRun: Promise<void>): Promise<void> {
+  // The page's shared chunk, which the app's chunks take their frameworks from, runs after this
+  // entry (config/metro/start_chunks.js): it has run once the document's scripts all have.
+  await scriptsRun;
   let app: typeof import('@/start/web_app');
   for (let failures = 0; ; failures += 1) {
     try {
