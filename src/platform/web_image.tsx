@@ -12,12 +12,12 @@ export type { ImageContentFit, ImageProps, ImageSource } from 'expo-image';
  * (CSS masks), so no filter runs over it. It fades in as asked only when it was not in already:
  * a picture the browser holds (drawn before, as on the page's first screen) shows at once.
  * Supported: the props the app uses (source, style, contentFit, contentPosition, tintColor,
- * transition, onLoad, onError, the accessibility label, testID, nativeID, pointerEvents, role
- * and aria- props).
+ * transition, onLoad, onError, the accessibility label, and of a view's props testID,
+ * nativeID, pointerEvents, the role and the other accessibility and aria- props).
  *
  * The box is a host element made as react-native-web makes a view's (its style, its classes), not
  * a `View`: a view brings its layout, responder and ref hooks with their effects and closures,
- * which a picture never uses, and a long feed holds a few hundred pictures.
+ * which a picture never uses, and a long feed keeps well over a hundred pictures drawn.
  */
 export function Image(props: ImageProps) {
   const {
@@ -90,11 +90,15 @@ export function Image(props: ImageProps) {
   return createElement('div', { ...boxProps(rest), style: [styles.box, style], children: content });
 }
 
-const FORWARDED = new Set(['testID', 'nativeID', 'pointerEvents', 'role']);
+const FORWARDED = new Set(['testID', 'nativeID', 'id', 'pointerEvents', 'role', 'tabIndex', 'lang', 'dir']);
 
-/** The props of the picture's box: what a view would put on its element, nothing of the picture's options. */
+/** The props of the picture's box: the ones a view puts on its element, none of the picture's options. */
 function boxProps(rest: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(rest).filter(([name]) => FORWARDED.has(name) || name.startsWith('aria-')));
+  return Object.fromEntries(
+    Object.entries(rest).filter(
+      ([name]) => FORWARDED.has(name) || name.startsWith('aria-') || name.startsWith('accessibility'),
+    ),
+  );
 }
 
 const styles = StyleSheet.create({
