@@ -9,7 +9,8 @@
  *   (up to 1,000 recipes). The pages between are loaded at full speed, to keep the run short;
  * - the JS heap (after a forced garbage collection) with 10 and with 1,000 recipes loaded, and
  *   that of a plain page without framework holding and drawing the same 1,000 recipes
- *   (bench/reference_scroll/);
+ *   (bench/reference_scroll/), both with Playwright's own scripts in them (its locators put
+ *   about 1 MB into a page); the figures without those scripts are printed beside;
  * - what one heart costs a signed-in reader: React commits and components drawn, from a tap
  *   on a card's heart until its answer is in (counted through React's developer-tools hook),
  *   the median over 7 hearts.
