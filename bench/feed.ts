@@ -9,7 +9,8 @@
  *   (up to 1,000 recipes). The pages between are loaded at full speed, to keep the run short;
  * - the JS heap (after a forced garbage collection) with 10 and with 1,000 recipes loaded, and
  *   that of a plain page without framework holding and drawing the same 1,000 recipes
- *   (bench/reference_scroll/);
+ *   (bench/reference_scroll/), both with Playwright's own scripts in them (its locators put
+ *   about 1 MB into a page); the figures without those scripts are printed beside;
  * - what one heart costs a signed-in reader: React commits and components drawn, from a tap
  *   on a card's heart until its answer is in (counted through React's developer-tools hook),
  *   the median over 7 hearts.
@@ -214,6 +215,7 @@ async function measureFeed(browser: Browser, url: string, lastIds: string[]): Pr
 }
 
 type Hearts = { commits: number; components: number };
+type PlainHeap = { bare: number; harnessed: number };
 
 /** Signs the seed's reader in and taps hearts of the feed, counting what each one drew. */
 async function measureHearts(browser: Browser, url: string): Promise<Hearts> {
@@ -243,13 +245,21 @@ async function measureHearts(browser: Browser, url: string): Promise<Hearts> {
   }
 }
 
-async function plainPageHeap(browser: Browser, url: string, recipes: unknown[]): Promise<number> {
+/**
+ * The plain page's heap, bare and once it carries what the app's page carries of the harness:
+ * Playwright's scripts, which its locators and evaluations put into the page (about 1 MB).
+ */
+async function plainPageHeap(browser: Browser, url: string, recipes: unknown[]): Promise<PlainHeap> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   try {
     await page.addInitScript(`window.__recipes = ${JSON.stringify(recipes)};`);
     await page.goto(`${url}/index.html`);
     await page.waitForLoadState('load');
-    return await heapMb(page);
+    const bare = await heapMb(page);
+    await page.locator('#feed').waitFor();
+    await page.locator('#feed').evaluate((element) => element.scrollTop);
+    await page.evaluate('document.title');
+    return { bare, harnessed: await heapMb(page) };
   } finally {
     await page.close();
   }
@@ -304,7 +314,12 @@ async function main(): Promise<void> {
     closers.push(() => browser.close());
     const pages = Math.ceil(RECIPES / PAGE_SIZE);
     const lastIds = await Promise.all(Array.from({ length: pages }, (_, i) => lastIdOfPage(i + 1)));
-    const plainHeap = ONLY === 'hearts' ? NaN : await plainPageHeap(browser, reference.url, await allRecipes());
+    const plain =
+      ONLY === 'hearts'
+        ? { bare: NaN, harnessed: NaN }
+        : await plainPageHeap(browser, reference.url, await allRecipes());
+    // Compared with the same harness in both pages.
+    const plainHeap = plain.harnessed;
 
     const results: { name: string; feed?: Feed; hearts?: Hearts }[] = [];
     for (const [index, build] of builds.entries()) {
@@ -332,6 +347,9 @@ async function main(): Promise<void> {
         );
         console.log(
           `  JS heap: ${feed.heapAt10.toFixed(1)} MB with 10 recipes, ${feed.heapAtAll.toFixed(1)} MB with ${RECIPES}; the plain page's ${plainHeap.toFixed(1)} MB: ratio ${(feed.heapAtAll / plainHeap).toFixed(2)}`,
+        );
+        console.log(
+          `    of which the harness ${(plain.harnessed - plain.bare).toFixed(1)} MB; without it, ${(feed.heapAtAll - plain.harnessed + plain.bare).toFixed(1)} MB against ${plain.bare.toFixed(1)} MB: ratio ${((feed.heapAtAll - plain.harnessed + plain.bare) / plain.bare).toFixed(2)}`,
         );
       }
       if (hearts) console.log(`  one heart: ${hearts.commits} commit(s), ${hearts.components} components drawn`);

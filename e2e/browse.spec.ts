@@ -71,6 +71,8 @@ test('a recipe opens with its picture, ingredients and method, and the back arro
   await expect(detail.getByText('Ingredients', { exact: true })).toBeVisible();
   await expect(detail.getByText('How to do', { exact: true })).toBeVisible();
   await expect(detail.getByText(first?.shortName ?? '', { exact: true })).toBeVisible();
+  // The app bar's logo is the page's heading, the role given to the picture's own box.
+  await expect(detail.getByRole('heading', { name: 'Cozivo' })).toBeVisible();
   await screenshot(page, 'recipe');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/home\/$/);

@@ -1,6 +1,7 @@
 import type { ImageContentPosition, ImageProps, ImageSource } from 'expo-image';
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { unstable_createElement as createElement } from 'react-native-web';
 
 export type { ImageContentFit, ImageProps, ImageSource } from 'expo-image';
 
@@ -11,7 +12,12 @@ export type { ImageContentFit, ImageProps, ImageSource } from 'expo-image';
  * (CSS masks), so no filter runs over it. It fades in as asked only when it was not in already:
  * a picture the browser holds (drawn before, as on the page's first screen) shows at once.
  * Supported: the props the app uses (source, style, contentFit, contentPosition, tintColor,
- * transition, onLoad, onError, the accessibility label and the view's own props).
+ * transition, onLoad, onError, the accessibility label, and of a view's props testID,
+ * nativeID, pointerEvents, the role and the other accessibility and aria- props).
+ *
+ * The box is a host element made as react-native-web makes a view's (its style, its classes), not
+ * a `View`: a view brings its layout, responder and ref hooks with their effects and closures,
+ * which a picture never uses, and a long feed keeps well over a hundred pictures drawn.
  */
 export function Image(props: ImageProps) {
   const {
@@ -26,8 +32,8 @@ export function Image(props: ImageProps) {
     accessibilityLabel,
     alt,
     // What a plain picture has no use for (placeholders, cache and decoding options) stays here:
-    // the view forwards only the props of a view.
-    ...view
+    // only the box's own props are forwarded.
+    ...rest
   } = props;
   const uri = uriOf(source);
   const label = accessibilityLabel ?? alt;
@@ -43,48 +49,81 @@ export function Image(props: ImageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once per picture
   }, [uri]);
   const fill: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' };
-  return (
-    <View {...view} style={[{ overflow: 'hidden' }, style]}>
-      {uri === undefined ? null : tintColor != null ? (
-        <div
-          role={label ? 'img' : undefined}
-          aria-label={label}
-          aria-hidden={label ? undefined : true}
-          style={{ ...fill, backgroundColor: String(tintColor), ...mask(uri, contentFit, position) }}
-        />
-      ) : (
-        <img
-          ref={picture}
-          key={uri}
-          src={uri}
-          alt={label ?? ''}
-          draggable={false}
-          style={{
-            ...fill,
-            objectFit: contentFit,
-            objectPosition: position,
-            opacity: shown ? 1 : 0,
-            transition: fadeMs > 0 ? `opacity ${fadeMs}ms` : undefined,
-          }}
-          onLoad={(event) => {
-            if (!shown) setShown(true);
-            const image = event.currentTarget;
-            onLoad?.({
-              source: {
-                url: image.currentSrc,
-                width: image.naturalWidth,
-                height: image.naturalHeight,
-                mediaType: null,
-              },
-              cacheType: 'none',
-            });
-          }}
-          onError={() => onError?.({ error: `Failed to load image from url: ${uri}` })}
-        />
-      )}
-    </View>
+  const content =
+    uri === undefined ? null : tintColor != null ? (
+      <div
+        role={label ? 'img' : undefined}
+        aria-label={label}
+        aria-hidden={label ? undefined : true}
+        style={{ ...fill, backgroundColor: String(tintColor), ...mask(uri, contentFit, position) }}
+      />
+    ) : (
+      <img
+        ref={picture}
+        key={uri}
+        src={uri}
+        alt={label ?? ''}
+        draggable={false}
+        style={{
+          ...fill,
+          objectFit: contentFit,
+          objectPosition: position,
+          opacity: shown ? 1 : 0,
+          transition: fadeMs > 0 ? `opacity ${fadeMs}ms` : undefined,
+        }}
+        onLoad={(event) => {
+          if (!shown) setShown(true);
+          const image = event.currentTarget;
+          onLoad?.({
+            source: {
+              url: image.currentSrc,
+              width: image.naturalWidth,
+              height: image.naturalHeight,
+              mediaType: null,
+            },
+            cacheType: 'none',
+          });
+        }}
+        onError={() => onError?.({ error: `Failed to load image from url: ${uri}` })}
+      />
+    );
+  return createElement('div', { ...boxProps(rest), style: [styles.box, style], children: content });
+}
+
+const FORWARDED = new Set(['testID', 'nativeID', 'id', 'pointerEvents', 'role', 'tabIndex', 'lang', 'dir']);
+
+/** The props of the picture's box: the ones a view puts on its element, none of the picture's options. */
+function boxProps(rest: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(rest).filter(
+      ([name]) => FORWARDED.has(name) || name.startsWith('aria-') || name.startsWith('accessibility'),
+    ),
   );
 }
+
+const styles = StyleSheet.create({
+  // What react-native-web's View starts from, and the picture's clip.
+  box: {
+    alignContent: 'flex-start',
+    alignItems: 'stretch',
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    borderStyle: 'solid',
+    borderColor: 'black',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexDirection: 'column',
+    flexShrink: 0,
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    zIndex: 0,
+    overflow: 'hidden',
+  },
+});
 
 function uriOf(source: ImageProps['source']): string | undefined {
   const first = Array.isArray(source) ? source[0] : source;
