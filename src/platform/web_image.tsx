@@ -1,5 +1,5 @@
 import type { ImageContentPosition, ImageProps, ImageSource } from 'expo-image';
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { View } from 'react-native';
 
 export type { ImageContentFit, ImageProps, ImageSource } from 'expo-image';
@@ -42,6 +42,7 @@ export function Image(props: ImageProps) {
     if (!shown && picture.current?.complete) setShown(true);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once per picture
   }, [uri]);
+  useAskedForOncePainted(picture, uri);
   const fill: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' };
   return (
     <View {...view} style={[{ overflow: 'hidden' }, style]}>
@@ -56,6 +57,8 @@ export function Image(props: ImageProps) {
         <img
           ref={picture}
           key={uri}
+          // Before src: a picture that is not in yet waits for useAskedForOncePainted.
+          loading="lazy"
           src={uri}
           alt={label ?? ''}
           draggable={false}
@@ -84,6 +87,25 @@ export function Image(props: ImageProps) {
       )}
     </View>
   );
+}
+
+/**
+ * A picture the browser does not hold yet is asked for only once the drawing that brought it in
+ * is being painted: an SVG picture is read on the main thread as it arrives, and ten of them
+ * (a page of the feed) arriving before that frame had held its cards back by a few hundred
+ * milliseconds. It starts lazy, which the browser defers until it has laid the picture out, and
+ * turns eager in the next frame, so that pictures far from the screen are asked for as before. A
+ * picture the browser holds is drawn at once either way.
+ */
+function useAskedForOncePainted(picture: RefObject<HTMLImageElement | null>, uri: string | undefined): void {
+  useLayoutEffect(() => {
+    const image = picture.current;
+    if (!image) return;
+    const frame = requestAnimationFrame(() => {
+      image.loading = 'eager';
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [picture, uri]);
 }
 
 function uriOf(source: ImageProps['source']): string | undefined {
