@@ -42,7 +42,10 @@ export function Image(props: ImageProps) {
     if (!shown && picture.current?.complete) setShown(true);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once per picture
   }, [uri]);
-  useAskedForOncePainted(picture, uri);
+  // The app's own pictures are in its code (data: addresses): nothing to wait for, and a lazy
+  // one would be drawn a frame late (a heart that changes its picture would blink).
+  const fetched = uri !== undefined && !uri.startsWith('data:');
+  useAskedForOncePainted(picture, fetched ? uri : undefined);
   const fill: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' };
   return (
     <View {...view} style={[{ overflow: 'hidden' }, style]}>
@@ -58,7 +61,7 @@ export function Image(props: ImageProps) {
           ref={picture}
           key={uri}
           // Before src: a picture that is not in yet waits for useAskedForOncePainted.
-          loading="lazy"
+          loading={fetched ? 'lazy' : undefined}
           src={uri}
           alt={label ?? ''}
           draggable={false}
@@ -100,7 +103,7 @@ export function Image(props: ImageProps) {
 function useAskedForOncePainted(picture: RefObject<HTMLImageElement | null>, uri: string | undefined): void {
   useLayoutEffect(() => {
     const image = picture.current;
-    if (!image) return;
+    if (!image || uri === undefined) return;
     const frame = requestAnimationFrame(() => {
       image.loading = 'eager';
     });
