@@ -47,6 +47,47 @@ test('scrolling to the end pages through a category to its third page', async ({
   await expect(page.getByTestId(`card-${last?._id}`)).toBeVisible();
 });
 
+test("an appended page's pictures are asked for only once its cards are painted", async ({ page, request }) => {
+  const second = await feedPage(request, 'recentes', 2);
+  await openHome(page);
+  // The first frame in which each card is in the document, seen by a frame callback asked for
+  // before any card of the next page is drawn (callbacks run in the order they were asked for).
+  await page.evaluate(() => {
+    const shown: Record<string, number> = {};
+    Object.assign(window, { __shown: shown });
+    performance.setResourceTimingBufferSize(1000);
+    const look = () => {
+      for (const card of Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="card-"]'))) {
+        const id = card.dataset.testid ?? '';
+        shown[id] ??= performance.now();
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  const cards = second.map((recipe) => `card-${recipe._id}`);
+  const asked = (ids: string[]) =>
+    page.evaluate((ids) => {
+      const shown = (window as unknown as { __shown: Record<string, number> }).__shown;
+      return ids.map((id) => {
+        const picture = document.querySelector<HTMLImageElement>(`[data-testid="${id}"] img`);
+        const request = picture ? performance.getEntriesByName(picture.src, 'resource')[0] : undefined;
+        return {
+          id,
+          shown: shown[id],
+          asked: request?.startTime,
+          drawn: !!picture?.complete && picture.naturalWidth > 0,
+        };
+      });
+    }, ids);
+  await scrollToEnd(page.getByTestId('home-feed'));
+  await expect.poll(async () => (await asked(cards)).every((card) => card.drawn)).toBe(true);
+  for (const card of await asked(cards)) {
+    expect(card.shown, card.id).toBeDefined();
+    expect(card.asked, card.id).toBeGreaterThanOrEqual(card.shown ?? Infinity);
+  }
+});
+
 test('the trending tab shows the most viewed recipes as a grid', async ({ page, request }) => {
   const trending = (await (await request.get(`${API_URL}/recipe/highlights`)).json()) as {
     _id: string;

@@ -1,5 +1,5 @@
 import type { ImageContentPosition, ImageProps, ImageSource } from 'expo-image';
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { StyleSheet } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
@@ -48,6 +48,10 @@ export function Image(props: ImageProps) {
     if (!shown && picture.current?.complete) setShown(true);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once per picture
   }, [uri]);
+  // The app's own pictures are in its code (data: addresses): nothing to wait for, and a lazy
+  // one would be drawn a frame late (a heart that changes its picture would blink).
+  const fetched = uri !== undefined && !uri.startsWith('data:');
+  useAskedForOncePainted(picture, fetched ? uri : undefined);
   const fill: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' };
   const content =
     uri === undefined ? null : tintColor != null ? (
@@ -61,6 +65,8 @@ export function Image(props: ImageProps) {
       <img
         ref={picture}
         key={uri}
+        // Before src: a picture that is not in yet waits for useAskedForOncePainted.
+        loading={fetched ? 'lazy' : undefined}
         src={uri}
         alt={label ?? ''}
         draggable={false}
@@ -124,6 +130,25 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
 });
+
+/**
+ * A picture the browser does not hold yet is asked for only once the drawing that brought it in
+ * is being painted: an SVG picture is read on the main thread as it arrives, and ten of them
+ * (a page of the feed) arriving before that frame had held its cards back by a few hundred
+ * milliseconds. It starts lazy, which the browser defers until it has laid the picture out, and
+ * turns eager in the next frame, so that pictures far from the screen are asked for as before. A
+ * picture the browser holds is drawn at once either way.
+ */
+function useAskedForOncePainted(picture: RefObject<HTMLImageElement | null>, uri: string | undefined): void {
+  useLayoutEffect(() => {
+    const image = picture.current;
+    if (!image || uri === undefined) return;
+    const frame = requestAnimationFrame(() => {
+      image.loading = 'eager';
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [picture, uri]);
+}
 
 function uriOf(source: ImageProps['source']): string | undefined {
   const first = Array.isArray(source) ? source[0] : source;
