@@ -20,16 +20,24 @@ export async function renderApp(
   const app = createTestApp(options);
   if (options.at) app.container.get(SplashStore).started = true;
   const { onCommit } = options;
+  const tree = (
+    <ModularApp container={app.container} router={app.router}>
+      <AppWidget />
+    </ModularApp>
+  );
   const view = render(
-    <Profiler id="app" onRender={() => onCommit?.()}>
-      <ModularApp container={app.container} router={app.router}>
-        <AppWidget />
-      </ModularApp>
-    </Profiler>,
+    onCommit ? (
+      <Profiler id="app" onRender={() => onCommit()}>
+        {tree}
+      </Profiler>
+    ) : (
+      tree
+    ),
   );
   if (options.at) {
     const at = options.at;
-    await screen.findByTestId('splash-page');
+    // The root view's first drawing takes more than a second on a loaded machine.
+    await screen.findByTestId('splash-page', {}, { timeout: 5000 });
     await act(async () => app.router.replaceNamed(at));
   }
   return { ...app, view };

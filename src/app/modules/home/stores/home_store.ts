@@ -500,11 +500,11 @@ export class HomeStore {
     comment.stars = Math.trunc(this.rating);
     comment.message = this.message;
 
-    this._sending.add(form);
+    runInAction(() => this._sending.add(form));
     try {
       await this._sendComment(context, comment, recipeId, form, namesAccount);
     } finally {
-      this._sending.delete(form);
+      runInAction(() => this._sending.delete(form));
     }
   }
 
