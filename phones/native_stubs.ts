@@ -17,7 +17,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expoSqliteNative } from '../src/testing/expo_sqlite_native';
-import { declaredMethods } from '../src/testing/native_modules';
+import { declaredMethods, turboModuleDeclaration } from '../src/testing/native_modules';
 
 export type NativeCall = readonly [module: string, method: string, ...args: unknown[]];
 type Method = (...args: never[]) => unknown;
@@ -250,7 +250,7 @@ export function createNativeSide(options: StubOptions): NativeSide {
       };
     })(),
     RNGoogleSignin: fromInterface(
-      '@react-native-google-signin/google-signin/src/spec/NativeGoogleSignin.ts',
+      turboModuleDeclaration('@react-native-google-signin/google-signin', 'NativeGoogleSignin'),
       { hasPreviousSignIn: () => false, getCurrentUser: () => null },
       {
         SIGN_IN_CANCELLED: '12501',

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 /**
@@ -45,15 +45,38 @@ export function nativeCalls(only?: readonly string[]): NativeCall[] {
   return calls.sort((a, b) => a.order - b.order).map(({ call }) => call);
 }
 
+const NODE_MODULES = path.resolve(__dirname, '..', '..', 'node_modules');
+
+/**
+ * Where a package declares a TurboModule's interface, as a path under node_modules: the
+ * TypeScript file named after the module (`NativeGoogleSignin.ts`), wherever in the package
+ * its sources keep it. Packages do not export these files, so they are read from the folder.
+ */
+export function turboModuleDeclaration(packageName: string, moduleFile: string): string {
+  const root = path.join(NODE_MODULES, packageName);
+  const search = (dir: string): string | null => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isFile() && entry.name === `${moduleFile}.ts`) return full;
+      if (entry.isDirectory() && entry.name !== 'node_modules') {
+        const found = search(full);
+        if (found) return found;
+      }
+    }
+    return null;
+  };
+  const found = search(root);
+  if (!found) throw new Error(`${packageName} declares no ${moduleFile}.ts`);
+  return path.relative(NODE_MODULES, found);
+}
+
 /**
  * The method names a TurboModule's declared interface lists (less `getConstants`), so that a
  * fake has every method the native module has, as the library itself declares them.
  */
 export function declaredMethods(interfaceFile: string): string[] {
-  // Read from the package folder: packages do not export these files.
-  const file = path.resolve(__dirname, '..', '..', 'node_modules', interfaceFile);
-  const source = readFileSync(file, 'utf8');
-  const declared = source.slice(source.indexOf('interface Spec'));
+  const source = readFileSync(path.join(NODE_MODULES, interfaceFile), 'utf8');
+  const declared = source.slice(source.search(/interface \w+ extends TurboModule/));
   const body = declared.slice(0, declared.search(/\n}/));
   return [...body.matchAll(/^ {2}(\w+)\s*[(:]/gm)]
     .map((match) => match[1] as string)

@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import { fakeFromInterface, fakeNativeModule } from '@/testing/native_modules';
+import { fakeFromInterface, fakeNativeModule, turboModuleDeclaration } from '@/testing/native_modules';
 
 /**
  * Stand-ins for the sign-in SDKs' native modules. The Facebook SDK's are put in `NativeModules`,
@@ -33,7 +33,7 @@ const GOOGLE_CODES = ['SIGN_IN_CANCELLED', 'IN_PROGRESS', 'PLAY_SERVICES_NOT_AVA
 export function googleSignInNativeModule(): Record<string, jest.Mock> {
   return fakeFromInterface(
     'RNGoogleSignin',
-    '@react-native-google-signin/google-signin/src/spec/NativeGoogleSignin.ts',
+    turboModuleDeclaration('@react-native-google-signin/google-signin', 'NativeGoogleSignin'),
     {
       playServicesAvailable: async () => true,
       hasPreviousSignIn: () => true,
